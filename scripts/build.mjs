@@ -1,0 +1,58 @@
+// Builds the app for one configuration ("local" by default, or "production") and writes the
+// host page's content-security policy from that configuration's host list.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const configuration = process.argv[2] ?? 'local';
+if (!['local', 'production'].includes(configuration)) {
+  console.error(`unknown configuration "${configuration}" (local or production)`);
+  process.exit(2);
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+let hosts;
+if (configuration === 'production') {
+  if (!process.env.MOLVAR_CSP_HOSTS) {
+    console.error('set MOLVAR_CSP_HOSTS: the outside hosts the pages may reach, separated by blanks');
+    process.exit(1);
+  }
+  hosts = process.env.MOLVAR_CSP_HOSTS.split(/\s+/).filter(Boolean);
+  run(process.execPath, ['scripts/production-environment.mjs']);
+} else {
+  hosts = JSON.parse(readFileSync(`${root}config/csp-hosts.${configuration}.json`, 'utf8'));
+}
+if (hosts.some((host) => /[;'"\s]/.test(host))) {
+  console.error('a content-security host holds a character that would change the policy');
+  process.exit(1);
+}
+
+run('npx', ['ng', 'build', '--configuration', configuration]);
+
+const list = hosts.join(' ');
+const policy = [
+  "default-src 'self'",
+  `script-src 'self' ${list}`,
+  "style-src 'self' 'unsafe-inline'",
+  `img-src 'self' data: blob: ${list}`,
+  "font-src 'self' data:",
+  `connect-src 'self' data: ${list}`,
+  `frame-src 'self' data: ${list}`,
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+const indexPath = `${root}dist/molvar-hearth/browser/index.html`;
+const index = readFileSync(indexPath, 'utf8');
+if (!index.includes('__CONTENT_SECURITY_POLICY__')) {
+  console.error('the host page has no content-security placeholder');
+  process.exit(1);
+}
+writeFileSync(indexPath, index.replace('__CONTENT_SECURITY_POLICY__', policy));
+console.log(`content-security policy written for ${configuration}`);

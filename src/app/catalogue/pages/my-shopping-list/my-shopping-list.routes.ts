@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { MyShopingListPage } from './my-shopping-list.page';
+
+export const MyShopingListPageModule: Routes = [{ path: '', component: MyShopingListPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ProductsCataloguePage } from './products-catalogue.page';
+
+export const ProductsCataloguePageModule: Routes = [{ path: '', component: ProductsCataloguePage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { MagazinePage } from './magazine.page';
+
+export const MagazinePageModule: Routes = [{ path: '', component: MagazinePage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { TutorialPage } from './tutorial.page';
+
+export const TutorialPageModule: Routes = [{ path: '', component: TutorialPage }];

@@ -1,0 +1,98 @@
+/** One of the chain's REST APIs; a request address is prefix + base + version + "/" + resource. */
+export interface ApiEndpointConfig {
+  prefixURLEndPoint: string;
+  securityEndpoint: string;
+  apiBaseEndpoint: string;
+  apiVersion: string;
+}
+
+export interface BuildKind {
+  name: string;
+  displayName: string;
+  production: boolean;
+}
+
+export interface AppInfoConfig {
+  id: string;
+  name: string;
+}
+
+/** Every address, identifier, key and secret of the remote services, fixed at build time. */
+export interface EnvironmentConfig {
+  $environment: BuildKind;
+  appInfo?: AppInfoConfig;
+  html5BaseHref: string;
+  $apiConfig: ApiEndpointConfig;
+  $apiCatalog: ApiEndpointConfig;
+  $apiOMS: ApiEndpointConfig;
+  algoliaIndex: string;
+  algoliaClient: string;
+  algoliaApiKey: string;
+  urlImage: string;
+  apiKey: string;
+  adventCalendar: string;
+  dcoupon_secretKey: string;
+  dcoupon_loyaltyApiToken: string;
+  chatURL: string;
+  benefitsURL: string;
+  rinconaURL: string;
+  encargosURL: string;
+  magazineURL: string;
+  clientId: string;
+  clientSecret: string;
+  saleforceURL: string;
+  loginURL: string;
+  instanceUrl: string;
+  pickAtShopSaleforceUrl: string;
+  redirectURI: string;
+  startUrl: string;
+  ecUrl: string;
+  urlsAllowed: string[];
+  tiendeoAPIUrl: string;
+  tiendeoConsumerKey: string;
+  tiendeoConsumerSecret: string;
+  tiendeoCatalegUrl?: string;
+  tiendeoCatalogoUrl?: string;
+  defaultStore?: string;
+  paymentInfoUrlCA: string;
+  paymentInfoUrlES: string;
+  fidelizationProgramURL: string;
+  fidelizationProgramKey: string;
+  versionControlUrl: string;
+  orgId: string;
+  service: string;
+  categoryCase: string;
+  subcategoryCase: string;
+  idShop: string;
+  slot: string;
+  ogoneSDK: string;
+  PSP_ID_TEST?: string;
+  ogoneApiKey: string;
+  ogoneApiSecret: string;
+  conditionsUrlCA: string;
+  conditionsUrlES: string;
+  VITE_MOLVARHEARTH_API_BASE_URL: string;
+  brochure: string;
+  promoJSON: string;
+}
+
+/** Build settings that are not part of the app's configuration record. */
+export interface BuildSettings {
+  /** Pass phrase of the encrypted device stores. */
+  storagePassphrase: string;
+}
+
+/** Key order of the configuration record; the production generator checks it. */
+export const ENVIRONMENT_KEYS: readonly (keyof EnvironmentConfig)[] = [
+  '$environment', 'appInfo', 'html5BaseHref', '$apiConfig', '$apiCatalog', '$apiOMS',
+  'algoliaIndex', 'algoliaClient', 'algoliaApiKey', 'urlImage', 'apiKey', 'adventCalendar',
+  'dcoupon_secretKey', 'dcoupon_loyaltyApiToken', 'chatURL', 'benefitsURL', 'rinconaURL',
+  'encargosURL', 'magazineURL', 'clientId', 'clientSecret', 'saleforceURL', 'loginURL',
+  'instanceUrl', 'pickAtShopSaleforceUrl', 'redirectURI', 'startUrl', 'ecUrl', 'urlsAllowed',
+  'tiendeoAPIUrl', 'tiendeoConsumerKey', 'tiendeoConsumerSecret', 'tiendeoCatalegUrl',
+  'tiendeoCatalogoUrl', 'defaultStore', 'paymentInfoUrlCA', 'paymentInfoUrlES',
+  'fidelizationProgramURL', 'fidelizationProgramKey', 'versionControlUrl', 'orgId', 'service',
+  'categoryCase', 'subcategoryCase', 'idShop', 'slot', 'ogoneSDK', 'PSP_ID_TEST', 'ogoneApiKey',
+  'ogoneApiSecret', 'conditionsUrlCA', 'conditionsUrlES', 'VITE_MOLVARHEARTH_API_BASE_URL',
+  'brochure', 'promoJSON',
+];

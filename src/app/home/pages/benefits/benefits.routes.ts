@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { BenefitsPage } from './benefits.page';
+
+export const BenefitsPageModule: Routes = [{ path: '', component: BenefitsPage }];

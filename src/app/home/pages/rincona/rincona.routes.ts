@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { RinconaPage } from './rincona.page';
+
+export const RinconaPageModule: Routes = [{ path: '', component: RinconaPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { SendShoppingListPage } from './send-shopping-list.page';
+
+export const SendShoppingListPageModule: Routes = [{ path: '', component: SendShoppingListPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { MapShopsPage } from './map-shops.page';
+
+export const MapShopsPageModule: Routes = [{ path: '', component: MapShopsPage }];
