@@ -1,0 +1,93 @@
+// What the request log must never hold in clear: credentials in headers, and secret fields in
+// query strings and bodies (at any depth).
+//
+// One rule for every secret: it becomes "***", followed by its last four characters when it is
+// at least 16 characters long. Tokens and card numbers stay recognisable; passwords, CVVs and
+// other short values are hidden whole.
+
+const SECRET_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'x-api-key',
+  'cookie',
+  'set-cookie',
+]);
+const SECRET_HEADER_WORDS = /token|secret|api-?key|password/i;
+
+// Field names compared without case, "_" and "-".
+const SECRET_FIELDS = new Set([
+  'code',
+  'cardnumber',
+  'pan',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'securitycode',
+  'apikey',
+]);
+const SECRET_FIELD_ENDINGS = ['password', 'secret', 'token'];
+
+const SHOWN_TAIL = 4;
+const TAIL_FROM_LENGTH = 16;
+
+export function maskValue(value) {
+  const text = String(value);
+  return text.length >= TAIL_FROM_LENGTH ? `***${text.slice(-SHOWN_TAIL)}` : '***';
+}
+
+export function isSecretField(name) {
+  const plain = name.toLowerCase().replace(/[_-]/g, '');
+  return SECRET_FIELDS.has(plain) || SECRET_FIELD_ENDINGS.some((ending) => plain.endsWith(ending));
+}
+
+function isSecretHeader(name) {
+  const lower = name.toLowerCase();
+  return SECRET_HEADERS.has(lower) || SECRET_HEADER_WORDS.test(lower);
+}
+
+function maskHeaderValue(name, value) {
+  // "Bearer …" / "Basic …": the scheme says how the app authenticated, so it stays.
+  if (/authorization$/i.test(name)) {
+    const scheme = /^(\S+)\s+(.+)$/.exec(value);
+    if (scheme) {
+      return `${scheme[1]} ${maskValue(scheme[2])}`;
+    }
+  }
+  return maskValue(value);
+}
+
+export function maskHeaders(headers) {
+  const masked = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (!isSecretHeader(name)) {
+      masked[name] = value;
+    } else if (Array.isArray(value)) {
+      masked[name] = value.map((one) => maskHeaderValue(name, one));
+    } else {
+      masked[name] = maskHeaderValue(name, value);
+    }
+  }
+  return masked;
+}
+
+/** Masks the secret fields of a parsed body or query (objects and arrays, at any depth). */
+export function maskFields(value) {
+  if (Array.isArray(value)) {
+    return value.map(maskFields);
+  }
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  const masked = {};
+  for (const [name, field] of Object.entries(value)) {
+    if (!isSecretField(name) || field === null || field === undefined) {
+      masked[name] = maskFields(field);
+    } else if (typeof field === 'object') {
+      // A secret given as a structure is hidden whole: any part of it may be the secret.
+      masked[name] = '***';
+    } else {
+      masked[name] = maskValue(field);
+    }
+  }
+  return masked;
+}
