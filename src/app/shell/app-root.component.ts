@@ -10,7 +10,7 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
-} from '../core/device/device';
+} from '../core/device/shell/shell-capabilities';
 import { logger } from '../core/logging/logger';
 import { SettingsKeys, SettingsStorage } from '../core/storage/shell-stores';
 import { AppStateService } from '../core/state/app-state.service';
@@ -104,7 +104,8 @@ export class AppRootComponent implements OnDestroy {
     if (!this.platform.isNativeShell()) {
       return;
     }
-    const failed = (step: string) => (error: unknown) => logger.warn(`Start-up step failed: ${step}`, error);
+    const failed = (step: string) => (error: unknown) =>
+      logger.warn(`Start-up step failed: ${step}`, error);
     this.screenOrientation.lockPortrait().catch(failed('orientation'));
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOR).catch(failed('status bar'));
     this.statusBar.styleDefault().catch(failed('status bar'));
@@ -115,7 +116,9 @@ export class AppRootComponent implements OnDestroy {
       .getInfo()
       .then((info) => {
         const kind = this.environmentHolder.environment.$environment;
-        this.versionNumber.set(kind.production ? info.versionNumber : `${info.versionNumber} ${kind.displayName}`);
+        this.versionNumber.set(
+          kind.production ? info.versionNumber : `${info.versionNumber} ${kind.displayName}`,
+        );
       })
       .catch(failed('app version'));
     this.splashScreen.hide().catch(failed('splash screen'));

@@ -6,18 +6,13 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
-import {
-  DeviceKind,
-  detectDeviceKind,
-  devicePlatformName,
-  provideDevice,
-} from '../core/device/device-providers';
 import { EnvironmentHolder } from '../core/config/environment-holder';
+import { DEFAULT_LANGUAGE } from '../core/config/languages';
+import { DeviceKind, detectDeviceKind, devicePlatformName } from '../core/device/device-kind';
+import { provideDevice } from '../core/device/device-providers';
 import { EventBus } from '../core/events/event-bus';
 import { appRoutes } from './app.routes';
 import { uiKitConfig } from './ui-kit-config';
-
-import { DEFAULT_LANGUAGE } from '../core/config/languages';
 
 /** Configuration, the event bus and, as the API layer grows, its clients. */
 export function RestModule(): Provider[] {

@@ -1,5 +1,5 @@
 import { IonicConfig } from '@ionic/core';
-import { DevicePlatformName } from '../core/device/device';
+import { DevicePlatformName } from '../core/device/shell/shell-capabilities';
 
 /** The UI kit's configuration for each platform; a desktop browser keeps the kit's defaults. */
 export function uiKitConfig(platform: DevicePlatformName): IonicConfig {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DevicePlatform } from '../device/device';
+import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { DefaultStore } from '../storage/default-store';
 import { AppStateService, AppStatus } from './app-state.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePlatform } from '../device/device';
+import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { DefaultStore } from '../storage/default-store';
 import { SettingsKeys } from '../storage/shell-stores';

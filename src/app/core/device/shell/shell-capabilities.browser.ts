@@ -7,7 +7,7 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
-} from '../device';
+} from './shell-capabilities';
 
 // A desktop browser: no app shell, so the platform steps of start-up do not run; the few calls
 // that can still arrive do nothing.

@@ -7,47 +7,8 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
-} from '../device';
-
-/** How a test (or `npm start`) sets up the simulated phone before the app starts. */
-export interface SimulatedPhoneSetup {
-  platform: 'android' | 'ios' | 'desktop';
-  packageName?: string;
-  versionNumber?: string;
-  versionCode?: string;
-  appName?: string;
-  languageTag?: string;
-}
-
-export interface RecordedCall {
-  capability: string;
-  method: string;
-  args: unknown[];
-}
-
-/**
- * The phone in a browser: every capability answers as a phone would and records what it was
- * asked, in order. Browser tests read and drive it through `window.molvarPhone`.
- */
-export class SimulatedPhone {
-  readonly calls: RecordedCall[] = [];
-  readonly setup: Required<SimulatedPhoneSetup>;
-
-  constructor(setup: SimulatedPhoneSetup) {
-    this.setup = {
-      packageName: 'com.molvar.hearth',
-      versionNumber: '3.4.0',
-      versionCode: '30400',
-      appName: 'Molvar Hearth',
-      languageTag: 'es-ES',
-      ...setup,
-    };
-  }
-
-  record(capability: string, method: string, ...args: unknown[]): void {
-    this.calls.push({ capability, method, args });
-  }
-}
+} from './shell-capabilities';
+import { SimulatedPhone } from '../simulated-phone';
 
 export class SimulatedPlatform extends DevicePlatform {
   readonly name: DevicePlatformName;

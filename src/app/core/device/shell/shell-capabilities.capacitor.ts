@@ -12,7 +12,7 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
-} from '../device';
+} from './shell-capabilities';
 
 // Adapters over the Capacitor plugins of the phone build.
 
@@ -35,7 +35,12 @@ export class CapacitorPlatform extends DevicePlatform {
 export class CapacitorAppVersion extends AppVersion {
   async getInfo(): Promise<AppVersionInfo> {
     const info = await App.getInfo();
-    return { packageName: info.id, versionNumber: info.version, versionCode: info.build, appName: info.name };
+    return {
+      packageName: info.id,
+      versionNumber: info.version,
+      versionCode: info.build,
+      appName: info.name,
+    };
   }
 }
 

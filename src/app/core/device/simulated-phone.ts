@@ -1,0 +1,50 @@
+/** How a test (or `npm start`) sets up the simulated phone before the app starts. */
+export interface SimulatedPhoneSetup {
+  platform: 'android' | 'ios' | 'desktop';
+  packageName?: string;
+  versionNumber?: string;
+  versionCode?: string;
+  appName?: string;
+  languageTag?: string;
+}
+
+export interface RecordedCall {
+  capability: string;
+  method: string;
+  args: unknown[];
+}
+
+/**
+ * The phone in a browser. Every simulated capability records what it was asked here, in order,
+ * and may publish a control of its own under `controls` (pressing back, going offline...).
+ * Browser tests read and drive it through `window.molvarPhone`.
+ */
+export class SimulatedPhone {
+  readonly calls: RecordedCall[] = [];
+  readonly setup: Required<SimulatedPhoneSetup>;
+  readonly controls: Record<string, unknown> = {};
+
+  constructor(setup: SimulatedPhoneSetup) {
+    this.setup = {
+      packageName: 'com.molvar.hearth',
+      versionNumber: '3.4.0',
+      versionCode: '30400',
+      appName: 'Molvar Hearth',
+      languageTag: 'es-ES',
+      ...setup,
+    };
+  }
+
+  record(capability: string, method: string, ...args: unknown[]): void {
+    this.calls.push({ capability, method, args });
+  }
+}
+
+declare global {
+  interface Window {
+    /** Set before the app starts (by the stand-in server or a browser test) to run as a simulated phone. */
+    molvarPhoneSetup?: SimulatedPhoneSetup | null;
+    /** The simulated phone, for browser tests to read and drive. */
+    molvarPhone?: SimulatedPhone;
+  }
+}
