@@ -20,7 +20,9 @@ async function leaveFirstRun(page: Page): Promise<void> {
 }
 
 test.describe('first page', () => {
-  test('a first run shows home, then makes the tutorial the root page and stores the first run', async ({ page }) => {
+  test('a first run shows home, then makes the tutorial the root page and stores the first run', async ({
+    page,
+  }) => {
     await recordPaths(page);
     await openApp(page);
     await expect(visiblePage(page, 'tutorial')).toBeVisible();
@@ -57,7 +59,9 @@ test.describe('language', () => {
     ['es-MX', es, 'Spanish'],
     ['es-ES', es, 'Spanish'],
   ] as const) {
-    test(`system language "${languageTag}" without a stored one gives ${name}`, async ({ page }) => {
+    test(`system language "${languageTag}" without a stored one gives ${name}`, async ({
+      page,
+    }) => {
       await openApp(page, { languageTag });
       await leaveFirstRun(page);
       await expect(visiblePage(page, 'home').locator('ion-title')).toHaveText(locale.sidebar.home);
@@ -69,8 +73,12 @@ test.describe('platform', () => {
   test('inside the phone the platform steps run in order', async ({ page }) => {
     await openApp(page, { platform: 'android' });
     await expect.poll(async () => (await phoneCalls(page, 'splashScreen')).length).toBe(1);
-    const steps = (await phoneCalls(page))
-      .filter((call) => ['screenOrientation', 'statusBar', 'appVersion', 'splashScreen'].includes(call.capability))
+    const calls = await phoneCalls(page);
+    const steps = calls
+      .slice(0, calls.findIndex((call) => call.capability === 'splashScreen') + 1)
+      .filter((call) =>
+        ['screenOrientation', 'statusBar', 'appVersion', 'splashScreen'].includes(call.capability),
+      )
       .map((call) => [call.capability, call.method, ...call.args]);
     expect(steps).toEqual([
       ['screenOrientation', 'lock', 'portrait'],
@@ -91,11 +99,16 @@ test.describe('platform', () => {
     ['android', false],
     ['ios', true],
   ] as const) {
-    test(`the UI kit on ${platform}: md look, no swipe-back, blank back text, scroll padding ${scrollPadding}`, async ({ page }) => {
+    test(`the UI kit on ${platform}: md look, no swipe-back, blank back text, scroll padding ${scrollPadding}`, async ({
+      page,
+    }) => {
       await openApp(page, { platform });
       const config = await page.evaluate(() => {
-        const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } }).Ionic;
-        return ['mode', 'swipeBackEnabled', 'scrollPadding', 'backButtonText'].map((key) => ionic.config.get(key));
+        const ionic = (window as unknown as { Ionic: { config: { get(key: string): unknown } } })
+          .Ionic;
+        return ['mode', 'swipeBackEnabled', 'scrollPadding', 'backButtonText'].map((key) =>
+          ionic.config.get(key),
+        );
       });
       expect(config).toEqual(['md', false, scrollPadding, ' ']);
     });
@@ -120,7 +133,9 @@ test.describe('routing table', () => {
       await navigateInApp(page, `/${path}`);
       await expect(visiblePage(page, path), path).toBeVisible();
       await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText('');
-      await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText(/^[a-zA-Z]+\.[a-zA-Z_.]+$/);
+      await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText(
+        /^[a-zA-Z]+\.[a-zA-Z_.]+$/,
+      );
     }
   });
 });

@@ -105,19 +105,19 @@ test.describe('request log', () => {
     await request.get('/home', { headers: { Accept: 'text/html' } });
     await request.get(MISSING);
     await request.get('/content/molvar-hearth/docs/es/quickel.html');
-    await request.post('/oms/v1/orders', { data: { items: [] } });
+    await request.post('/loyalty/api/molvar-hearth/campaigns', { data: { items: [] } });
 
     const all = await standIn.log(request);
     expect(all.map((entry) => `${entry.service} ${entry.method} ${entry.path}`)).toEqual([
       `content GET ${MISSING}`,
       'content GET /content/molvar-hearth/docs/es/quickel.html',
-      'oms POST /oms/v1/orders',
+      'loyalty POST /loyalty/api/molvar-hearth/campaigns',
     ]);
     // A service with no stand-in yet answers 404, never the host page.
     expect(all[2]).toMatchObject({ status: 404, body: { items: [] } });
 
     const filters = [
-      { filter: { service: 'oms' }, paths: ['/oms/v1/orders'] },
+      { filter: { service: 'loyalty' }, paths: ['/loyalty/api/molvar-hearth/campaigns'] },
       { filter: { path: MISSING }, paths: [MISSING] },
       {
         filter: { path: '/content/molvar-hearth/docs/*' },

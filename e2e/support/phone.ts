@@ -8,6 +8,12 @@ export interface PhoneSetup {
   versionCode: string;
   appName: string;
   languageTag: string;
+  online?: boolean;
+  connectionType?: string;
+  locationEnabled?: boolean;
+  locationPermission?: 'granted' | 'denied' | 'prompt';
+  position?: { latitude: number; longitude: number } | null;
+  pushPermission?: 'granted' | 'denied' | 'prompt';
 }
 
 export interface PhoneCall {
@@ -30,7 +36,7 @@ const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion
 declare global {
   interface Window {
     molvarPhoneSetup?: PhoneSetup | null;
-    molvarPhone?: { calls: PhoneCall[] };
+    molvarPhone?: { calls: PhoneCall[]; controls: Record<string, unknown> };
   }
 }
 

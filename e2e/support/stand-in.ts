@@ -57,6 +57,17 @@ export const standIn = {
     return (await ok(await request.get('/__stand-in/log', { params }))).json();
   },
 
+  /** Steers one service's stand-in through its own control (switch a file, expire a token...). */
+  async steer(
+    request: APIRequestContext,
+    service: string,
+    path: string,
+    data?: unknown,
+    method: 'PUT' | 'POST' | 'DELETE' = 'PUT',
+  ): Promise<void> {
+    await ok(await request.fetch(`/__stand-in/${service}/${path}`, { method, data }));
+  },
+
   async clearLog(request: APIRequestContext): Promise<void> {
     await ok(await request.delete('/__stand-in/log'));
   },

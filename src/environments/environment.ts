@@ -33,7 +33,7 @@ export const environment: EnvironmentConfig = {
   loginURL: community,
   instanceUrl: `${standIn}/crm-instance`,
   pickAtShopSaleforceUrl: `${standIn}/crm-webtocase`,
-  redirectURI: `${community}/services/oauth2/success`,
+  redirectURI: `${standIn}/crm-login/services/oauth2/success`,
   startUrl: '/el/services/oauth2/authorize',
   ecUrl: '302',
   urlsAllowed: [

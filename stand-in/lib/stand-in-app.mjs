@@ -6,6 +6,7 @@ import { serviceModules, servicesNotStoodIn } from '../services/index.mjs';
 import { appFiles } from './app-files.mjs';
 import { controlRoutes } from './control.mjs';
 import { Faults, applyFaults } from './faults.mjs';
+import { RELAY_PREFIX, nativeRelay } from './native-relay.mjs';
 import { isUnder } from './paths.mjs';
 import { SETUP_SCRIPT_PATH, setupScript } from './phone.mjs';
 import { RequestLog, logServiceRequests } from './request-log.mjs';
@@ -53,6 +54,17 @@ export function createStandIn({
   app.disable('x-powered-by');
   app.use(compression());
 
+  // A module that tests must steer (switch a file, make a token inactive) exports `control(router)`,
+  // mounted at /__stand-in/<name>/.
+  for (const module of modules) {
+    if (module.control) {
+      const router = express.Router();
+      router.use(express.json());
+      module.control(router);
+      app.use(`${CONTROL_PREFIX}/${module.name}`, router);
+    }
+  }
+
   app.use(
     CONTROL_PREFIX,
     controlRoutes({
@@ -68,9 +80,17 @@ export function createStandIn({
     }),
   );
 
+  // The simulated in-app browser's blank page: a document of its own, free of the app's policy.
+  app.get('/__phone/blank.html', (req, res) => {
+    res.type('html').send('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  });
+
   app.get(SETUP_SCRIPT_PATH, (req, res) => {
     res.set('Cache-Control', 'no-store').type('text/javascript').send(setupScript(phonePlatform));
   });
+
+  // Not a service call itself: the request it relays is logged and faulted like any other.
+  app.use(RELAY_PREFIX, nativeRelay());
 
   app.use(logServiceRequests(requestLog, serviceFor));
   app.use(applyFaults(faults));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EnvironmentHolder } from '../core/config/environment-holder';
@@ -11,12 +12,35 @@ import {
   StatusBarControl,
   SystemLanguage,
 } from '../core/device/shell/shell-capabilities';
+import { RequestErrorEvent } from '../core/api/request-error.interceptor';
+import { AppExit } from '../core/device/app-exit/app-exit';
+import { HardwareBackButton } from '../core/device/back-button/hardware-back-button';
+import { AlertService } from '../core/dialogs/alert.service';
+import { DialogConstants, appModalOptions } from '../core/dialogs/dialog-constants';
+import { DialogPopupComponent } from '../core/dialogs/dialog-popup.component';
+import { EventBus, REQUEST_ERROR_MESSAGE } from '../core/events/event-bus';
 import { logger } from '../core/logging/logger';
+import { CrashReportService } from '../core/services/crash-report.service';
+import { NetworkStatusService } from '../core/services/network-status.service';
+import { PushNotificationService } from '../core/services/push-notification.service';
+import { ControlVersionService } from '../core/version/version-control.service';
 import { SettingsKeys, SettingsStorage } from '../core/storage/shell-stores';
 import { AppStateService } from '../core/state/app-state.service';
 import { CATALAN, DEFAULT_LANGUAGE } from '../core/config/languages';
 
 const STATUS_BAR_COLOR = '#FFFFFF';
+const EXIT_HANDLER_PRIORITY = 1;
+/** Topics the device leaves at every start: language and consent topics, and retired regions. */
+const TOPICS_LEFT_AT_START = [
+  'ES',
+  'CA',
+  'ES_infocomercial',
+  'CA_infocomercial',
+  'CAT',
+  'MAD',
+  'CAT_infocomercial',
+  'MAD_infocomercial',
+];
 
 /** The one component that lives for the whole run: start-up and the page outlet. */
 @Component({
@@ -41,22 +65,44 @@ export class AppRootComponent implements OnDestroy {
   private readonly statusBar = inject(StatusBarControl);
   private readonly splashScreen = inject(SplashScreenControl);
   private readonly appVersion = inject(AppVersion);
+  private readonly events = inject(EventBus);
+  private readonly router = inject(Router);
+  private readonly modalController = inject(ModalController);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly alertService = inject(AlertService);
+  private readonly pushNotificationService = inject(PushNotificationService);
+  private readonly firebaseCrashlytics = inject(CrashReportService);
+  private readonly controlVersionService = inject(ControlVersionService);
+  private readonly hardwareBackButton = inject(HardwareBackButton);
+  private readonly appExit = inject(AppExit);
 
   readonly isLoggedUser = signal(false);
   readonly userName = signal('');
   readonly versionNumber = signal<string | undefined>(undefined);
   readonly operativeSystem: 'ios' | 'android' = this.platform.isIos() ? 'ios' : 'android';
   preloadImageList: string[] = [];
+  private _modalIsVisible = false;
+  private _modalRef?: HTMLIonModalElement;
+  /** The network came back while the offline popup was still being created. */
+  private _dismissWhenCreated = false;
+  private _openings = 0;
+  private _modalType?: string;
+  private _offlineAfterCurrent = false;
   private readonly _subscriptions: Subscription[] = [];
 
   constructor() {
     void this._initTranslate();
+    this.events.subscribe(REQUEST_ERROR_MESSAGE, (event: RequestErrorEvent) => this._onRequestError(event));
     this.preloadImageList = this._preloadImages();
     void this.platform.ready().then(() => this._onPlatformReady());
     this.appState.ready().then(
       () => this._onAppStateReady(),
       () => undefined,
     );
+    if (this.platform.isAndroid()) {
+      // Registered with the platform itself: never spent, so it answers every press that no page takes.
+      this.hardwareBackButton.register(EXIT_HANDLER_PRIORITY, () => this.backButtonFunction());
+    }
   }
 
   ngOnDestroy(): void {
@@ -119,14 +165,147 @@ export class AppRootComponent implements OnDestroy {
         this.versionNumber.set(
           kind.production ? info.versionNumber : `${info.versionNumber} ${kind.displayName}`,
         );
+        void this.controlVersionService.controlVersion(info.versionNumber);
       })
       .catch(failed('app version'));
+    this.pushNotificationService.initializePushNotification();
+    for (const topic of TOPICS_LEFT_AT_START) {
+      this.pushNotificationService.unsubscribeFromTopic(topic);
+    }
+    this.firebaseCrashlytics.initializeCrashlytics();
     this.splashScreen.hide().catch(failed('splash screen'));
   }
 
   private _onAppStateReady(): void {
+    this._subscriptions.push(
+      this.networkStatus
+        .onlineObserver()
+        .subscribe((online) => (online ? this._isOnline() : this._isOffline())),
+    );
     if (!this.isLoggedUser()) {
       void this._openFirstPageAfterInit();
+    }
+  }
+
+  /** Only a 404 is the customer's concern here; every caller still gets its own failure. */
+  private _onRequestError(event: RequestErrorEvent): void {
+    if (event.statusCode !== 404) {
+      return;
+    }
+    const current = this.router.url;
+    if (current.includes('product-details')) {
+      void this._errorProductNotFoundAlert();
+      this.navController.back();
+    } else if (event.request.url.includes('check-notifications')) {
+      logger.info('The campaign check found nothing');
+    } else if (!current.includes('brochure')) {
+      void this._showNetworkError();
+    }
+  }
+
+  private async _errorProductNotFoundAlert(): Promise<void> {
+    const id = DialogConstants.DIALOG_ERROR_PRODUCT_NOT_FOUND;
+    await this.alertService.openAlert({
+      header: this.translate.instant(`dialog.${id}.title`),
+      message: this.translate.instant(`dialog.${id}.text`),
+      confirmationTextButton: this.translate.instant('button.accept'),
+    });
+  }
+
+  private _showNetworkError(): Promise<void> {
+    return this._openDialog(DialogConstants.DIALOG_REQUEST_ERROR);
+  }
+
+  private _isOffline(): void {
+    if (this._modalIsVisible) {
+      if (this._modalType === DialogConstants.DIALOG_NO_INTERNET) {
+        // Offline again before the popup was up: it stays.
+        this._dismissWhenCreated = false;
+      } else {
+        // A request-error popup is being shown: the offline popup follows it.
+        this._offlineAfterCurrent = true;
+      }
+      return;
+    }
+    void this._openDialog(DialogConstants.DIALOG_NO_INTERNET);
+  }
+
+  private _isOnline(): void {
+    // Only the offline popup goes away with the network's return, not a request-error popup.
+    if (!this._modalIsVisible || this._modalType !== DialogConstants.DIALOG_NO_INTERNET) {
+      return;
+    }
+    this._modalIsVisible = false;
+    if (this._modalRef) {
+      void this._modalRef.dismiss();
+    } else {
+      this._dismissWhenCreated = true;
+    }
+  }
+
+  /**
+   * One popup of the root at a time: the flag is set before the popup is created and stays set
+   * while the offline popup is on screen; other popups release it once presented.
+   */
+  private async _openDialog(type: string): Promise<void> {
+    if (this._modalIsVisible) {
+      return;
+    }
+    this._modalIsVisible = true;
+    this._modalType = type;
+    this._modalRef = undefined;
+    this._dismissWhenCreated = false;
+    // A popup closed by the network's return may finish closing after the next one opened.
+    const opening = ++this._openings;
+    const offline = type === DialogConstants.DIALOG_NO_INTERNET;
+    try {
+      const modal = await this.modalController.create(
+        appModalOptions({
+          component: DialogPopupComponent,
+          cssClass: offline ? 'c-modal-medium' : 'c-modal-small',
+          componentProps: {
+            [DialogConstants.DIALOG_TYPE]: type,
+            [DialogConstants.DIALOG_SHOW_TITLE]: true,
+            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
+          },
+        }),
+      );
+      if (offline && this._dismissWhenCreated) {
+        this._dismissWhenCreated = false;
+        return;
+      }
+      this._modalRef = modal;
+      await modal.present();
+      if (offline) {
+        await modal.onDidDismiss();
+      }
+    } catch (error) {
+      logger.error('A popup of the root could not be shown', error);
+    } finally {
+      if (opening === this._openings) {
+        this._modalRef = undefined;
+        this._modalIsVisible = false;
+        if (this._offlineAfterCurrent) {
+          this._offlineAfterCurrent = false;
+          if (this.networkStatus.isOffline()) {
+            void this._openDialog(DialogConstants.DIALOG_NO_INTERNET);
+          }
+        }
+      }
+    }
+  }
+
+  private async backButtonFunction(): Promise<void> {
+    const id = DialogConstants.DIALOG_EXIT_APP;
+    const alert = await this.alertService.openAlert({
+      header: this.translate.instant(`dialog.${id}.title`),
+      message: this.translate.instant(`dialog.${id}.text`),
+      confirmationTextButton: this.translate.instant('button.accept'),
+      cancelTextButton: this.translate.instant('button.cancel'),
+    });
+    const { data } = await alert.onDidDismiss();
+    if (data === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      await this.appExit.exitApp();
     }
   }
 

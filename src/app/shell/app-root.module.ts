@@ -1,11 +1,13 @@
 import { APP_BASE_HREF } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
+import { restProviders } from '../core/api/rest-providers';
+import { requestErrorInterceptor } from '../core/api/request-error.interceptor';
 import { EnvironmentHolder } from '../core/config/environment-holder';
 import { DEFAULT_LANGUAGE } from '../core/config/languages';
 import { DeviceKind, detectDeviceKind, devicePlatformName } from '../core/device/device-kind';
@@ -14,9 +16,9 @@ import { EventBus } from '../core/events/event-bus';
 import { appRoutes } from './app.routes';
 import { uiKitConfig } from './ui-kit-config';
 
-/** Configuration, the event bus and, as the API layer grows, its clients. */
+/** Configuration, the event bus, the API client with its base addresses, and token revocation. */
 export function RestModule(): Provider[] {
-  return [EnvironmentHolder, EventBus];
+  return [EnvironmentHolder, EventBus, ...restProviders()];
 }
 
 /** The composition root: every application-wide service and the routing table. */
@@ -24,12 +26,16 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([requestErrorInterceptor])),
       provideTranslateService({
         fallbackLang: DEFAULT_LANGUAGE,
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/locale-', suffix: '.json' }),
       }),
-      provideIonicAngular(uiKitConfig(devicePlatformName(kind))),
+      provideIonicAngular({
+        ...uiKitConfig(devicePlatformName(kind)),
+        // The kit follows the back button by itself only inside a native shell.
+        ...(kind === 'simulated' ? { hardwareBackButton: true } : {}),
+      }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       { provide: APP_BASE_HREF, useValue: environment.html5BaseHref },
       ...provideDevice(kind),

@@ -6,7 +6,21 @@ export interface SimulatedPhoneSetup {
   versionCode?: string;
   appName?: string;
   languageTag?: string;
+  /** Whether the phone has a connection when the app starts; false means connection type "none". */
+  online?: boolean;
+  /** The connection type while online ("wifi", "cellular", "unknown"...). */
+  connectionType?: string;
+  /** Whether the phone's location services are on. */
+  locationEnabled?: boolean;
+  /** The app's location authorisation; "prompt" means the user grants it when asked. */
+  locationPermission?: PermissionAnswer;
+  /** Where the phone is; null makes every position reading fail. */
+  position?: { latitude: number; longitude: number } | null;
+  /** The app's push permission; "prompt" means the user grants it when asked. */
+  pushPermission?: PermissionAnswer;
 }
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 export interface RecordedCall {
   capability: string;
@@ -31,6 +45,12 @@ export class SimulatedPhone {
       versionCode: '30400',
       appName: 'Molvar Hearth',
       languageTag: 'es-ES',
+      online: true,
+      connectionType: 'wifi',
+      locationEnabled: true,
+      locationPermission: 'granted',
+      position: { latitude: 41.3874, longitude: 2.1686 },
+      pushPermission: 'granted',
       ...setup,
     };
   }

@@ -1,0 +1,81 @@
+import { App } from '@capacitor/app';
+import { Geolocation, PermissionStatus } from '@capacitor/geolocation';
+import { Observable } from 'rxjs';
+import { logger } from '../../logging/logger';
+import { DevicePosition, LocationDiagnostics } from './location-diagnostics';
+
+/** The plugin's error code when the phone's location services are off. */
+const LOCATION_SERVICES_DISABLED = 'OS-PLUG-GLOC-0007';
+
+function isServicesDisabled(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === LOCATION_SERVICES_DISABLED;
+}
+
+/** Authorised always or while in use: the plugin reports both as "granted". */
+function isGranted(status: PermissionStatus): boolean {
+  return status.location === 'granted' || status.coarseLocation === 'granted';
+}
+
+/**
+ * Over @capacitor/geolocation. No maintained Capacitor plugin reports the state of the location
+ * services or notifies its changes: the permission check rejects with a known code while the
+ * services are off, which answers "enabled", and the state is checked again whenever the app
+ * comes back to the foreground (the user switches location in the system settings).
+ */
+export class CapacitorLocationDiagnostics extends LocationDiagnostics {
+  async isLocationEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (isServicesDisabled(error)) {
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  async isLocationAvailable(): Promise<boolean> {
+    try {
+      return isGranted(await Geolocation.checkPermissions());
+    } catch (error) {
+      if (isServicesDisabled(error)) {
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  async isLocationAuthorized(): Promise<boolean> {
+    try {
+      return isGranted(await Geolocation.checkPermissions());
+    } catch (error) {
+      // With the services off the plugin cannot tell; the app is not able to use location.
+      if (isServicesDisabled(error)) {
+        return false;
+      }
+      throw error;
+    }
+  }
+
+  async requestLocationAuthorization(): Promise<boolean> {
+    return isGranted(await Geolocation.requestPermissions());
+  }
+
+  stateChanges(): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const handle = App.addListener('resume', () => subscriber.next());
+      return () => {
+        handle.then(
+          (listener) => listener.remove(),
+          (error: unknown) => logger.warn('Location listener could not be removed', error),
+        );
+      };
+    });
+  }
+
+  async currentPosition(): Promise<DevicePosition> {
+    const position = await Geolocation.getCurrentPosition();
+    return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  }
+}

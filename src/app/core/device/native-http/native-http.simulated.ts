@@ -1,0 +1,55 @@
+import { SimulatedPhone } from '../simulated-phone';
+import {
+  NativeHttp,
+  NativeHttpFailure,
+  NativeHttpRequest,
+  NativeHttpResponse,
+} from './native-http';
+
+/** Where the stand-in server sends a request on the simulated phone's behalf. */
+export const NATIVE_RELAY_PATH = '/__native/relay';
+
+interface RelayAnswer extends Partial<NativeHttpResponse> {
+  /** Why no answer came, when none did. */
+  failure?: string;
+}
+
+/**
+ * The simulated phone's transport. Page code may not send some headers (`Date` among them), so
+ * the request goes, whole, to the stand-in server, which sends it with every header as a
+ * phone's native stack would and hands back the answer, or the lack of one.
+ */
+export class SimulatedNativeHttp extends NativeHttp {
+  constructor(private readonly _phone: SimulatedPhone) {
+    super();
+  }
+
+  async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
+    // The query may hold a token: the phone records the address without it.
+    this._phone.record('nativeHttp', 'request', request.method, request.url.split('?')[0]);
+    let answer: RelayAnswer;
+    try {
+      const relayed = await fetch(new URL(NATIVE_RELAY_PATH, location.origin), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(request),
+      });
+      if (!relayed.ok) {
+        throw new NativeHttpFailure(`the relay refused the request (${relayed.status})`);
+      }
+      answer = (await relayed.json()) as RelayAnswer;
+    } catch (error) {
+      throw error instanceof NativeHttpFailure ? error : new NativeHttpFailure('no answer');
+    }
+    if (answer.failure !== undefined || typeof answer.status !== 'number') {
+      throw new NativeHttpFailure(answer.failure ?? 'no answer');
+    }
+    return {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers ?? {},
+      body: answer.body ?? '',
+      url: answer.url,
+    };
+  }
+}

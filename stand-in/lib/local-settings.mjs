@@ -1,0 +1,10 @@
+// The made-up keys and secrets of the local build (src/environments/environment.ts), which the
+// stand-ins check as the real services check theirs. Nothing here is a real secret.
+export const settings = {
+  apiKey: 'LocalStandInCatalogueKey0000000000000000',
+  orgId: '00DLOCALSTANDIN',
+  clientId: '3MVG9LocalStandIn.ConnectedApp.ClientId.ForTheStandInCrmOnly.NotARealClientId.0000000',
+  clientSecret: '0000000000000000000000000000000000000000000000000000000000000000',
+  ogoneApiKey: '0000000000LOCAL00000',
+  ogoneApiSecret: 'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
+};
