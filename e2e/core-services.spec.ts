@@ -89,14 +89,24 @@ test.describe('failed requests', () => {
   }
 
   test('a 404 while the offline popup is open opens no second popup', async ({ page, request }) => {
+    // The version check leaves online and is answered late, after the network has gone.
     await standIn.fault(request, { path: VERSION_FILE, status: 404, delayMs: 1500 });
-    await openApp(page, { online: false });
+    await openApp(page);
+    await phoneControl(page, 'network', 'goOffline');
     await expect(popup(page)).toContainText('No hay conexión a Internet');
     await expect
       .poll(async () => (await standIn.log(request, { path: VERSION_FILE }))[0]?.status)
       .toBe(404);
     await page.waitForTimeout(300);
     await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page)).toContainText('No hay conexión a Internet');
+  });
+
+  test('offline, requests never leave the phone', async ({ page, request }) => {
+    await openApp(page, { online: false });
+    await expect(popup(page)).toContainText('No hay conexión a Internet');
+    await page.waitForTimeout(500);
+    expect(await standIn.log(request, { path: VERSION_FILE })).toEqual([]);
   });
 });
 
@@ -192,7 +202,7 @@ test.describe('update prompt', () => {
     await openApp(page);
     await expect(alert(page).getByRole('button')).toHaveText(['Actualizar']);
     // Neither a tap outside nor the back button closes it; closed any other way, it comes back.
-    await page.locator('ion-backdrop').last().click({ force: true });
+    await page.locator('ion-alert ion-backdrop').click({ force: true });
     await expect(alert(page)).toHaveCount(1);
     await page.evaluate(() =>
       (document.querySelector('ion-alert') as unknown as { dismiss(): Promise<boolean> }).dismiss(),

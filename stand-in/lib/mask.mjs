@@ -17,6 +17,8 @@ const SECRET_HEADER_WORDS = /token|secret|api-?key|password/i;
 // Field names compared without case, "_" and "-".
 const SECRET_FIELDS = new Set([
   'code',
+  // The CRM's web session id (its front door's ticket, its session cookie).
+  'sid',
   'cardnumber',
   'pan',
   'cvv',

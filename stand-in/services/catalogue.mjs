@@ -38,8 +38,49 @@ function listedShop({ delivery_options: _options, psp_id: _merchant, ...shop }) 
   return shop;
 }
 
+// How many shops the catalogue holds, when a test or benchmark asks for more than the data set
+// (POST /__stand-in/catalogue/stores/count {"count": 1000}); undefined: the data set as it is.
+let shopCount;
+
+// The data set repeated with ids of their own, each copy about 1.1 km north of the one before,
+// up to `shopCount` shops.
+function catalogueShops(shops) {
+  if (shopCount === undefined || !shops.length) {
+    return shops;
+  }
+  return Array.from({ length: shopCount }, (_, index) => {
+    const copy = Math.floor(index / shops.length);
+    const shop = shops[index % shops.length];
+    return copy === 0
+      ? shop
+      : {
+          ...shop,
+          id: String(copy * 100000 + Number(shop.id)),
+          position: { ...shop.position, latitude: shop.position.latitude + copy * 0.01 },
+        };
+  });
+}
+
+export function control(router) {
+  router.post('/stores/count', (req, res) => {
+    const { count } = req.body ?? {};
+    if (count !== null && !(Number.isInteger(count) && count > 0 && count <= 20000)) {
+      res.status(400).json({ error: 'count is a whole number from 1 to 20000, or null' });
+      return;
+    }
+    shopCount = count ?? undefined;
+    res.status(204).end();
+  });
+}
+
+export function reset() {
+  shopCount = undefined;
+}
+
 export function mount(router, { dataDir }) {
   const shops = readJson(dataDir, 'stores.json');
+  // The shops as the API answers them in each language (the timetables' closed-day words).
+  const shopsIn = Object.fromEntries(LOCALES.map((locale) => [locale, localized(shops, locale)]));
   const { categories } = readJson(dataDir, 'categories.json');
   const { shopPrices, products } = readJson(dataDir, 'products.json');
   const promotions = readJson(dataDir, 'promotions.json');
@@ -62,11 +103,11 @@ export function mount(router, { dataDir }) {
   }
 
   router.get('/v1/stores', requireApiKey, needs('locale'), (req, res) => {
-    res.json(shops.map(listedShop));
+    res.json(catalogueShops(shopsIn[req.query.locale]).map(listedShop));
   });
 
   router.get('/v1/stores/:id', requireApiKey, needs('locale'), (req, res) => {
-    const shop = shops.find((one) => one.id === req.params.id);
+    const shop = catalogueShops(shopsIn[req.query.locale]).find((one) => one.id === req.params.id);
     if (!shop) {
       res.status(404).json({ message: `no shop ${req.params.id}` });
       return;

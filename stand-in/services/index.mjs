@@ -6,17 +6,28 @@
 import * as appstore from './appstore.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as content from './content.mjs';
+import * as crmCommunity from './crm/community.mjs';
+import * as crmControls from './crm/controls.mjs';
+import * as crmInstance from './crm/instance.mjs';
+import * as crmLogin from './crm/login.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
 
-export const serviceModules = [appstore, catalogue, content, oms, payment];
+export const serviceModules = [
+  appstore,
+  catalogue,
+  content,
+  crmCommunity,
+  crmControls,
+  crmInstance,
+  crmLogin,
+  oms,
+  payment,
+];
 
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
 // takes the host page for an answer of theirs.
 export const servicesNotStoodIn = [
-  { name: 'crm-login', prefix: '/crm-login' },
-  { name: 'crm-community', prefix: '/crm-community/clientes' },
-  { name: 'crm-instance', prefix: '/crm-instance' },
   { name: 'crm-webtocase', prefix: '/crm-webtocase' },
   { name: 'loyalty', prefix: '/loyalty' },
   { name: 'promos', prefix: '/promos' },

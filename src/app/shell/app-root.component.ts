@@ -1,6 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import {
+  IonApp,
+  IonRouterOutlet,
+  MenuController,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EnvironmentHolder } from '../core/config/environment-holder';
@@ -18,18 +31,30 @@ import { HardwareBackButton } from '../core/device/back-button/hardware-back-but
 import { AlertService } from '../core/dialogs/alert.service';
 import { DialogConstants, appModalOptions } from '../core/dialogs/dialog-constants';
 import { DialogPopupComponent } from '../core/dialogs/dialog-popup.component';
-import { EventBus, REQUEST_ERROR_MESSAGE } from '../core/events/event-bus';
+import { EventBus, REQUEST_ERROR_MESSAGE, SecurityEvents } from '../core/events/event-bus';
 import { logger } from '../core/logging/logger';
+import { AnalyticsService } from '../core/services/analytics.service';
 import { CrashReportService } from '../core/services/crash-report.service';
 import { NetworkStatusService } from '../core/services/network-status.service';
 import { PushNotificationService } from '../core/services/push-notification.service';
+import { SecurityService } from '../core/session/security.service';
+import { TokenRefreshService } from '../core/session/token-refresh.service';
+import { LoginUser } from '../core/user/user-models';
+import { UserStore } from '../core/user/user-store';
 import { ControlVersionService } from '../core/version/version-control.service';
+import { Shop } from '../shops/models/shop';
+import { ShopFilters, DEFAULT_SHOP_FILTERS, copyShopFilters } from '../shops/models/shop-filters';
+import { ShopFiltersStore } from '../shops/services/shop-filters-store';
+import { ShopStore } from '../shops/services/shop-store';
+import { FiltersMenuComponent } from './filters-menu/filters-menu.component';
+import { MAIN_MENU, SideMenuComponent } from './side-menu/side-menu.component';
 import { SettingsKeys, SettingsStorage } from '../core/storage/shell-stores';
 import { AppStateService } from '../core/state/app-state.service';
 import { CATALAN, DEFAULT_LANGUAGE } from '../core/config/languages';
 
 const STATUS_BAR_COLOR = '#FFFFFF';
 const EXIT_HANDLER_PRIORITY = 1;
+const VIEW_REFRESH_DELAY_MS = 100;
 /** Topics the device leaves at every start: language and consent topics, and retired regions. */
 const TOPICS_LEFT_AT_START = [
   'ES',
@@ -46,14 +71,27 @@ const TOPICS_LEFT_AT_START = [
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent, FiltersMenuComponent],
   template: `
     <ion-app>
+      <app-side-menu
+        [isLoggedUser]="isLoggedUser()"
+        [userName]="userName()"
+        [user]="user()"
+        [favouriteShop]="favouriteShop()"
+        [versionNumber]="versionNumber()"
+      ></app-side-menu>
+      <app-filters-menu
+        [filtersShops]="filtersShops()"
+        [operativeSystem]="operativeSystem"
+      ></app-filters-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
 })
 export class AppRootComponent implements OnDestroy {
+  // Created first: creating it starts reading the stored session, before anything listens to it.
+  private readonly ovxSecurity = inject(SecurityService);
   private readonly translate = inject(TranslateService);
   private readonly appState = inject(AppStateService);
   private readonly settingsDatabase = inject(SettingsStorage);
@@ -75,9 +113,19 @@ export class AppRootComponent implements OnDestroy {
   private readonly controlVersionService = inject(ControlVersionService);
   private readonly hardwareBackButton = inject(HardwareBackButton);
   private readonly appExit = inject(AppExit);
+  private readonly refreshToken = inject(TokenRefreshService);
+  private readonly molvarUserStore = inject(UserStore);
+  private readonly firebaseAnalytics = inject(AnalyticsService);
+  private readonly menuController = inject(MenuController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly filtersShopsStore = inject(ShopFiltersStore);
 
   readonly isLoggedUser = signal(false);
   readonly userName = signal('');
+  readonly user = signal<LoginUser | undefined>(undefined);
+  readonly favouriteShop = signal<Shop | undefined>(undefined);
+  readonly filtersShops = signal<ShopFilters | undefined>(undefined);
   readonly versionNumber = signal<string | undefined>(undefined);
   readonly operativeSystem: 'ios' | 'android' = this.platform.isIos() ? 'ios' : 'android';
   preloadImageList: string[] = [];
@@ -92,7 +140,12 @@ export class AppRootComponent implements OnDestroy {
 
   constructor() {
     void this._initTranslate();
-    this.events.subscribe(REQUEST_ERROR_MESSAGE, (event: RequestErrorEvent) => this._onRequestError(event));
+    this.events.subscribe(SecurityEvents.EVENT_LOGIN, () => this._onLogin());
+    this.events.subscribe(SecurityEvents.EVENT_LOGOUT, () => this._onLogout());
+    this.events.subscribe(REQUEST_ERROR_MESSAGE, (event: RequestErrorEvent) =>
+      this._onRequestError(event),
+    );
+    this.refreshToken.init();
     this.preloadImageList = this._preloadImages();
     void this.platform.ready().then(() => this._onPlatformReady());
     this.appState.ready().then(
@@ -177,6 +230,21 @@ export class AppRootComponent implements OnDestroy {
   }
 
   private _onAppStateReady(): void {
+    this.isLoggedUser.set(this.ovxSecurity.isLogged());
+    this._subscriptions.push(
+      this.molvarUserStore.getUserObserver().subscribe((user) => {
+        if (user) {
+          this.user.set(user);
+          this.shopsStore.setFavouriteShopFromService();
+        }
+      }),
+      this.molvarUserStore.getAdditionalInfo().subscribe((contact) => {
+        if (contact) {
+          this.userName.set(`${contact.FirstName ?? ''} ${contact.LastName ?? ''}`);
+          this.shopsStore.setFavouriteShopFromService();
+        }
+      }),
+    );
     this._subscriptions.push(
       this.networkStatus
         .onlineObserver()
@@ -185,6 +253,80 @@ export class AppRootComponent implements OnDestroy {
     if (!this.isLoggedUser()) {
       void this._openFirstPageAfterInit();
     }
+    // Loaded once for the run; a failure is reported by the store.
+    this.shopsStore.getShops().catch(() => undefined);
+    this.shopsStore.getFavouriteShop().then(
+      (shop) => this.favouriteShop.set(shop),
+      () => undefined,
+    );
+    this._subscriptions.push(
+      this.shopsStore.favouriteShopObserver().subscribe((shop) => this.favouriteShop.set(shop)),
+    );
+    this.filtersShops.set(copyShopFilters(DEFAULT_SHOP_FILTERS));
+    this._subscriptions.push(
+      this.filtersShopsStore
+        .getFiltersShops()
+        .subscribe((filters) => this.filtersShops.set(filters)),
+    );
+  }
+
+  /**
+   * At each login, and at each start with a stored session: check the token, record the visit in
+   * the CRM contact, align the CRM language and the push topics with the app's, and tell
+   * analytics and crash reports who the customer is.
+   */
+  private async _onLogin(): Promise<void> {
+    this.isLoggedUser.set(true);
+    await this.refreshToken.doRefresh();
+    const language = (this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE)
+      .split('_')[0]
+      .toUpperCase();
+    const pendingUser = this.molvarUserStore.getUser();
+    this.shopsStore.setFavouriteShopFromService();
+    const user = await pendingUser;
+    if (!user) {
+      return;
+    }
+    const contactId = user.custom_attributes?.contact_id ?? '';
+    const visit = this.molvarUserStore.updateUserInformation(
+      contactId,
+      { QZ_Fecha_Modificacion__c: new Date().toISOString() },
+      user.accessToken,
+    );
+    this.firebaseAnalytics.setUserId(contactId);
+    this.firebaseCrashlytics.setUserIdentifier(contactId);
+    let contact;
+    try {
+      contact = await visit;
+    } catch {
+      return;
+    }
+    if (contact && contact.QZ_Idioma_preferido__c !== language) {
+      this.molvarUserStore
+        .updateUserInformation(contactId, { QZ_Idioma_preferido__c: language }, user.accessToken)
+        .then(
+          () => logger.info('CRM language written'),
+          () => logger.warn('The CRM language could not be written'),
+        );
+      const push = this.pushNotificationService;
+      push.unsubscribeFromTopic('ES');
+      push.unsubscribeFromTopic('CA');
+      push.subscribetoTopic(language);
+      push.unsubscribeFromTopic('ES_infocomercial');
+      push.unsubscribeFromTopic('CA_infocomercial');
+      if (contact.QZ_Acepta_Publicidad__c === true) {
+        push.subscribetoTopic(`${language}_infocomercial`);
+      }
+    } else {
+      logger.info('The CRM language is the app language');
+    }
+    setTimeout(() => this.changeDetector.markForCheck(), VIEW_REFRESH_DELAY_MS);
+  }
+
+  private _onLogout(): void {
+    this.isLoggedUser.set(false);
+    void this.navController.navigateRoot('/home');
+    void this.menuController.close(MAIN_MENU);
   }
 
   /** Only a 404 is the customer's concern here; every caller still gets its own failure. */

@@ -13,6 +13,10 @@ import { DEFAULT_LANGUAGE } from '../core/config/languages';
 import { DeviceKind, detectDeviceKind, devicePlatformName } from '../core/device/device-kind';
 import { provideDevice } from '../core/device/device-providers';
 import { EventBus } from '../core/events/event-bus';
+import { securityHeaderInterceptor } from '../core/session/security-header.interceptor';
+import { SecurityModule } from '../core/session/security-module';
+import { LocalSessionStorage } from '../core/session/session-storage';
+import { IdentityUserInfoParser } from '../core/session/user-info-parsers';
 import { appRoutes } from './app.routes';
 import { uiKitConfig } from './ui-kit-config';
 
@@ -26,7 +30,7 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideHttpClient(withInterceptors([requestErrorInterceptor])),
+      provideHttpClient(withInterceptors([requestErrorInterceptor, securityHeaderInterceptor])),
       provideTranslateService({
         fallbackLang: DEFAULT_LANGUAGE,
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/locale-', suffix: '.json' }),
@@ -40,6 +44,11 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
       { provide: APP_BASE_HREF, useValue: environment.html5BaseHref },
       ...provideDevice(kind),
       ...RestModule(),
+      ...SecurityModule({
+        userInfoParser: IdentityUserInfoParser,
+        sessionStorage: LocalSessionStorage,
+        options: { isPublicByDefault: true, loginPage: 'page-login', defaultPage: 'page-home' },
+      }),
       provideRouter(appRoutes),
     ],
   };

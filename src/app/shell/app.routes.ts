@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { ShopsLeaveGuard } from '../shops/guards/shops-leave.guard';
 
 /** Every page of the app; each loads its page module on first use. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
@@ -27,6 +28,7 @@ export const appRoutes: Routes = [
     path: 'list-shops',
     loadChildren: () =>
       import('../shops/pages/list-shops/list-shops.routes').then((m) => m.ListShopsPageModule),
+    canDeactivate: [ShopsLeaveGuard],
   },
   {
     path: 'magazine',
@@ -37,6 +39,7 @@ export const appRoutes: Routes = [
     path: 'map-shops',
     loadChildren: () =>
       import('../shops/pages/map-shops/map-shops.routes').then((m) => m.MapShopsPageModule),
+    canDeactivate: [ShopsLeaveGuard],
   },
   {
     path: 'my-data',

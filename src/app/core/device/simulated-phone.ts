@@ -37,6 +37,8 @@ export class SimulatedPhone {
   readonly calls: RecordedCall[] = [];
   readonly setup: Required<SimulatedPhoneSetup>;
   readonly controls: Record<string, unknown> = {};
+  /** Whether the phone has a connection now; the simulated network switches it. */
+  connected: boolean;
 
   constructor(setup: SimulatedPhoneSetup) {
     this.setup = {
@@ -53,6 +55,7 @@ export class SimulatedPhone {
       pushPermission: 'granted',
       ...setup,
     };
+    this.connected = this.setup.online && this.setup.connectionType !== 'none';
   }
 
   record(capability: string, method: string, ...args: unknown[]): void {

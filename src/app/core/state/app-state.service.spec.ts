@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
+import { SecurityService } from '../session/security.service';
 import { DefaultStore } from '../storage/default-store';
 import { AppStateService, AppStatus } from './app-state.service';
 
@@ -18,12 +19,17 @@ class FakeDefaultStore {
   });
 }
 
-function start(store: FakeDefaultStore, platformReady: Promise<void> = Promise.resolve()): AppStateService {
+function start(
+  store: FakeDefaultStore,
+  platformReady: Promise<void> = Promise.resolve(),
+  sessionRestored: Promise<void> = Promise.resolve(),
+): AppStateService {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: DefaultStore, useValue: store },
       { provide: DevicePlatform, useValue: { ready: () => platformReady } },
+      { provide: SecurityService, useValue: { onInitialized: sessionRestored } },
     ],
   });
   return TestBed.inject(AppStateService);
@@ -47,6 +53,24 @@ describe('AppStateService', () => {
     expect(store.values.get('first_run')).toBe(firstRun);
   });
 
+  it('is ready only once the stored session has been restored', async () => {
+    let restored!: () => void;
+    const appState = start(
+      new FakeDefaultStore(),
+      Promise.resolve(),
+      new Promise<void>((resolve) => (restored = resolve)),
+    );
+    const ready = vi.fn();
+    void appState.ready().then(ready);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ready).not.toHaveBeenCalled();
+    expect(appState.status()).toBe(AppStatus.INITIALIZING);
+
+    restored();
+    await appState.ready();
+    expect(appState.status()).toBe(AppStatus.INITIALIZED);
+  });
+
   it('leaves the first run for good with notFirstRunAnymore', async () => {
     const store = new FakeDefaultStore();
     const appState = start(store);
@@ -60,7 +84,10 @@ describe('AppStateService', () => {
   });
 
   it.each([
-    ['the platform fails', (store: FakeDefaultStore) => start(store, Promise.reject(new Error('platform')))],
+    [
+      'the platform fails',
+      (store: FakeDefaultStore) => start(store, Promise.reject(new Error('platform'))),
+    ],
     [
       'the first-run flag cannot be read',
       (store: FakeDefaultStore) => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
+import { SecurityService } from '../session/security.service';
 import { DefaultStore } from '../storage/default-store';
 import { SettingsKeys } from '../storage/shell-stores';
 
@@ -15,6 +16,7 @@ export enum AppStatus {
 export class AppStateService {
   private readonly _platform = inject(DevicePlatform);
   private readonly _defaultStore = inject(DefaultStore);
+  private readonly _securityService = inject(SecurityService);
 
   private _status = AppStatus.INITIALIZING;
   private _firstRun = false;
@@ -39,7 +41,11 @@ export class AppStateService {
 
   private async _start(): Promise<void> {
     try {
-      await Promise.all([this._platform.ready(), this._defaultStore.ready()]);
+      await Promise.all([
+        this._platform.ready(),
+        this._securityService.onInitialized,
+        this._defaultStore.ready(),
+      ]);
       this._status = AppStatus.INITIALIZED;
       const stored = await this._defaultStore.get(SettingsKeys.FIRST_RUN);
       this._firstRun = stored !== false;

@@ -1,5 +1,10 @@
 import { Observable, Subject } from 'rxjs';
-import { ExternalWindow, InAppBrowser, InAppBrowserEvent, InAppBrowserSession } from './in-app-browser';
+import {
+  ExternalWindow,
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserSession,
+} from './in-app-browser';
 
 // Adapter over cordova-plugin-inappbrowser, which the phone build loads through Capacitor's
 // Cordova support; it offers the events, script and style injection the app needs.
@@ -19,7 +24,9 @@ interface CordovaBrowserRef {
 }
 
 interface CordovaWindow {
-  cordova?: { InAppBrowser?: { open(url: string, target: string, options?: string): CordovaBrowserRef } };
+  cordova?: {
+    InAppBrowser?: { open(url: string, target: string, options?: string): CordovaBrowserRef };
+  };
 }
 
 function openCordova(url: string, target: string, options?: string): CordovaBrowserRef {
@@ -67,7 +74,11 @@ class CordovaSession implements InAppBrowserSession {
 }
 
 export class CapacitorInAppBrowser extends InAppBrowser {
-  create(url: string, target: '_blank' | '_self' | '_system', options?: string): InAppBrowserSession {
+  create(
+    url: string,
+    target: '_blank' | '_self' | '_system',
+    options?: string,
+  ): InAppBrowserSession {
     return new CordovaSession(openCordova(url, target, options));
   }
 }

@@ -10,6 +10,8 @@ import {
 // The stand-in server's blank page, so that scripts can run in it (an about:blank frame would
 // inherit the app's content-security policy).
 const BLANK_PAGE = '/__phone/blank.html';
+// Above the UI kit's overlays (100): the browser lies over everything the app shows.
+const BACK_PRIORITY = 110;
 
 /**
  * A full-screen layer over the app showing the page in a frame. The frame's pages come from the
@@ -20,6 +22,7 @@ class SimulatedSession implements InAppBrowserSession {
   private readonly _layer = document.createElement('div');
   private readonly _frame = document.createElement('iframe');
   private _closed = false;
+  private _loads = 0;
 
   constructor(
     private readonly _phone: SimulatedPhone,
@@ -39,6 +42,8 @@ class SimulatedSession implements InAppBrowserSession {
     this._frame.addEventListener('load', () => this._loaded());
     this._layer.appendChild(this._frame);
     document.body.appendChild(this._layer);
+    // As on the phone, the Android back button closes the in-app browser before anything else.
+    document.addEventListener('ionBackButton', this._onBack);
     queueMicrotask(() => {
       this.events.next({ type: 'loadstart', url: _url });
       this._frame.src = _url === 'about:blank' ? BLANK_PAGE : _url;
@@ -61,6 +66,7 @@ class SimulatedSession implements InAppBrowserSession {
       return;
     }
     this._closed = true;
+    document.removeEventListener('ionBackButton', this._onBack);
     this._layer.remove();
     this.events.next({ type: 'exit' });
     this.events.complete();
@@ -88,6 +94,16 @@ class SimulatedSession implements InAppBrowserSession {
     }
   }
 
+  private readonly _onBack = (event: Event) => {
+    (
+      event as CustomEvent<{ register(priority: number, handler: () => void): void }>
+    ).detail.register(BACK_PRIORITY, () => this.close());
+  };
+
+  /**
+   * A frame tells only when a page has loaded, so every page after the first is reported as
+   * starting and finishing at that moment, with the address it ended on.
+   */
   private _loaded(): void {
     if (this._closed) {
       return;
@@ -98,6 +114,9 @@ class SimulatedSession implements InAppBrowserSession {
       url = location && !location.endsWith(BLANK_PAGE) ? location : this._url;
     } catch {
       // another origin: the address stays the one asked for
+    }
+    if (this._loads++ > 0) {
+      this.events.next({ type: 'loadstart', url });
     }
     this.events.next({ type: 'loadstop', url });
   }

@@ -24,7 +24,11 @@ export interface InAppBrowserSession {
  * comma-separated display options of the platform's in-app browser ("location=no,toolbar=no,...").
  */
 export abstract class InAppBrowser {
-  abstract create(url: string, target: '_blank' | '_self' | '_system', options?: string): InAppBrowserSession;
+  abstract create(
+    url: string,
+    target: '_blank' | '_self' | '_system',
+    options?: string,
+  ): InAppBrowserSession;
 }
 
 /** Opens an address in a new window of the phone (its system browser). */

@@ -9,12 +9,18 @@ export interface LocationControl {
   setPermission(answer: PermissionAnswer): void;
   /** Moves the phone; null makes position readings fail. */
   setPosition(position: DevicePosition | null): void;
+  /** Later position readings answer after `ms` (0: at once), so that searches overlap. */
+  delayReadings(ms: number): void;
+  /** While true, every question about the location state fails, as a broken location service does. */
+  failChecks(fail: boolean): void;
 }
 
 export class SimulatedLocationDiagnostics extends LocationDiagnostics {
   private _enabled: boolean;
   private _permission: PermissionAnswer;
   private _position: DevicePosition | null;
+  private _readingDelayMs = 0;
+  private _checksFail = false;
   private readonly _changes = new Subject<void>();
 
   constructor(private readonly _phone: SimulatedPhone) {
@@ -32,27 +38,33 @@ export class SimulatedLocationDiagnostics extends LocationDiagnostics {
       setPosition: (position) => {
         this._position = position;
       },
+      delayReadings: (ms) => {
+        this._readingDelayMs = ms;
+      },
+      failChecks: (fail) => {
+        this._checksFail = fail;
+      },
     };
     _phone.controls['location'] = control;
   }
 
   async isLocationEnabled(): Promise<boolean> {
-    this._phone.record('location', 'isLocationEnabled');
+    this._ask('isLocationEnabled');
     return this._enabled;
   }
 
   async isLocationAvailable(): Promise<boolean> {
-    this._phone.record('location', 'isLocationAvailable');
+    this._ask('isLocationAvailable');
     return this._enabled && this._permission === 'granted';
   }
 
   async isLocationAuthorized(): Promise<boolean> {
-    this._phone.record('location', 'isLocationAuthorized');
+    this._ask('isLocationAuthorized');
     return this._permission === 'granted';
   }
 
   async requestLocationAuthorization(): Promise<boolean> {
-    this._phone.record('location', 'requestLocationAuthorization');
+    this._ask('requestLocationAuthorization');
     if (this._permission === 'prompt') {
       this._permission = 'granted';
       this._changes.next();
@@ -66,10 +78,21 @@ export class SimulatedLocationDiagnostics extends LocationDiagnostics {
 
   async currentPosition(): Promise<DevicePosition> {
     this._phone.record('location', 'currentPosition');
+    if (this._readingDelayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this._readingDelayMs));
+    }
+    // The state when the reading ends counts: switching location off meanwhile spoils it.
     if (!this._enabled || this._permission !== 'granted' || !this._position) {
       throw new Error('The position could not be read');
     }
     return { ...this._position };
+  }
+
+  private _ask(method: string): void {
+    this._phone.record('location', method);
+    if (this._checksFail) {
+      throw new Error(`The location service did not answer ${method}`);
+    }
   }
 
   private _setEnabled(enabled: boolean): void {

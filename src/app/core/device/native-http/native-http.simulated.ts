@@ -27,6 +27,10 @@ export class SimulatedNativeHttp extends NativeHttp {
   async request(request: NativeHttpRequest): Promise<NativeHttpResponse> {
     // The query may hold a token: the phone records the address without it.
     this._phone.record('nativeHttp', 'request', request.method, request.url.split('?')[0]);
+    if (!this._phone.connected) {
+      // Offline, a phone's request never leaves it.
+      throw new NativeHttpFailure('offline');
+    }
     let answer: RelayAnswer;
     try {
       const relayed = await fetch(new URL(NATIVE_RELAY_PATH, location.origin), {

@@ -39,6 +39,7 @@ export class SimulatedNetworkInformation extends NetworkInformation {
 
   private _switch(type: ConnectionType): void {
     this._type = type;
+    this._phone.connected = type !== 'none';
     if (type !== 'none') {
       this._lastOnlineType = type;
     }

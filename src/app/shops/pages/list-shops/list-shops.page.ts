@@ -1,18 +1,375 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TitleCasePipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { injectVirtualizer } from '@tanstack/angular-virtual';
+import { Subscription } from 'rxjs';
+import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
+import { AlertService } from '../../../core/dialogs/alert.service';
+import { DialogConstants } from '../../../core/dialogs/dialog-constants';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { LoginUser } from '../../../core/user/user-models';
+import { UserStore } from '../../../core/user/user-store';
+import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
+import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
+import { FILTER_MENU } from '../../../shell/filters-menu/filters-menu.component';
+import { MAIN_MENU } from '../../../shell/side-menu/side-menu.component';
+import { Shop, ShopServiceCodes } from '../../models/shop';
+import { ShopFilters } from '../../models/shop-filters';
+import { DistanceUnitPipe, RoundPipe } from '../../pipes/round.pipe';
+import { ShopFiltersStore } from '../../services/shop-filters-store';
+import { ShopSearchService } from '../../services/shop-search';
+import { ShopStore } from '../../services/shop-store';
+import { SHOP_ICONS, registerShopIcons } from '../../shop-icons';
 
+export const LIST_SHOPS_SCREEN = 'listShopsPage';
+/** The height a card is laid out with before it has been measured. */
+export const CARD_HEIGHT_ESTIMATE = 414;
+// Cards kept drawn beyond each edge of the view, so a quick scroll does not show blank space.
+const OVERSCAN = 2;
+const CARD_GAP = 8;
+
+/** The logo of a store format; formats may hold a space ("LUMENO NOSTRAL"). */
+export function formatLogoPath(category: string): string {
+  return `assets/img/logo/logo_${encodeURIComponent(category)}.png`;
+}
+
+/**
+ * Every shop of the chain as a list of cards, nearest first, narrowed by the filters menu and a
+ * town or postal-code search; a card's star makes its shop the favourite shop.
+ */
 @Component({
   selector: 'page-list-shops',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'shops.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    TitleCasePipe,
+    RoundPipe,
+    DistanceUnitPipe,
+    InformationBarComponent,
+    SearchBarComponent,
+  ],
+  templateUrl: './list-shops.page.html',
+  styleUrl: './list-shops.page.scss',
 })
-export class ListShopsPage {}
+export class ListShopsPage
+  implements AfterViewInit, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
+{
+  private readonly shopsStore = inject(ShopStore);
+  private readonly filtersShopsStore = inject(ShopFiltersStore);
+  private readonly molvarUserStore = inject(UserStore);
+  private readonly refreshToken = inject(TokenRefreshService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly diagnostic = inject(LocationDiagnostics);
+  private readonly alertService = inject(AlertService);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly searcher = inject(ShopSearchService).createSearcher();
+
+  protected readonly informationBarTypes = InformationBarTypes;
+  protected readonly icons = SHOP_ICONS;
+  protected readonly mainMenu = MAIN_MENU;
+
+  readonly searchInfo = signal('');
+  readonly locationOn = signal(false);
+  readonly numFilters = signal(0);
+  readonly favouriteShop = signal<Shop | undefined>(undefined);
+  readonly sortedFilteredShopsList = signal<Shop[]>([]);
+  private _shops: Shop[] = [];
+  private _filters: ShopFilters = this.filtersShopsStore.getFiltersShopsValue();
+  private _user: LoginUser | undefined;
+  /** Set on the way to the map or to a shop's details: the filters and the text are then kept. */
+  private _keepFilters = false;
+  /** Counts the entries; a step of an entry that the page has since left does nothing. */
+  private _entry = 0;
+  private _shown = false;
+  private _filtersSubscription?: Subscription;
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly cards = viewChildren<ElementRef<HTMLElement>>('card');
+  private readonly scrollElement = signal<HTMLElement | undefined>(undefined);
+  private readonly favouriteId = computed(() => {
+    const id = this.favouriteShop()?.id;
+    return id === undefined || id === null ? undefined : String(id);
+  });
+
+  /** Draws only the cards in view (and a few beyond), each tied to its shop's id. */
+  protected readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
+    const shops = this.sortedFilteredShopsList();
+    return {
+      scrollElement: this.scrollElement(),
+      count: shops.length,
+      estimateSize: () => CARD_HEIGHT_ESTIMATE,
+      getItemKey: (index) => shops[index]?.id ?? index,
+      overscan: OVERSCAN,
+      gap: CARD_GAP,
+      paddingStart: CARD_GAP,
+      paddingEnd: CARD_GAP,
+    };
+  });
+
+  constructor() {
+    registerShopIcons();
+    // Each drawn card is measured, so the list's height and the cards' places follow their content.
+    afterRenderEffect({
+      read: () => {
+        for (const card of this.cards()) {
+          this.virtualizer.measureElement(card.nativeElement);
+        }
+      },
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // The list scrolls with the page's own content area.
+    this.content()
+      .getScrollElement()
+      .then((element) => this.scrollElement.set(element))
+      .catch((error: unknown) => logger.error('The shop list has no scroll area', error));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    const entry = ++this._entry;
+    this._shown = true;
+    this.analytics.setCurrentScreen(LIST_SHOPS_SCREEN);
+    void this.refreshToken.doRefresh();
+    this.locationOn.set(await this._isLocationAvailable());
+    if (!this._isCurrent(entry)) {
+      return;
+    }
+    this._filters = this.filtersShopsStore.getFiltersShopsValue();
+    this.searchInfo.set(this.filtersShopsStore.getSearchCriteria());
+    this._user = await this._loggedUser();
+    if (!this._isCurrent(entry)) {
+      return;
+    }
+    try {
+      this._shops = await this.shopsStore.getShops();
+    } catch {
+      // No cards and no notice; the next entry asks again.
+      return;
+    }
+    if (!this._isCurrent(entry)) {
+      return;
+    }
+    this._filtersSubscription?.unsubscribe();
+    this._filtersSubscription = this.filtersShopsStore.getFiltersShops().subscribe((filters) => {
+      this._filters = filters;
+      if (this._canSearch()) {
+        void this._search(true);
+      }
+    });
+    this.favouriteShop.set(await this._storedFavouriteShop());
+    if (!this._isCurrent(entry)) {
+      return;
+    }
+    await this._search();
+  }
+
+  ionViewWillLeave(): void {
+    this._shown = false;
+    // Whatever search is under way shows nothing on the next page.
+    this.searcher.cancel();
+    if (!this._keepFilters) {
+      this.filtersShopsStore.clearFilters();
+      this.filtersShopsStore.clearSearchCriteria();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this._entry++;
+    this._shown = false;
+    this._filtersSubscription?.unsubscribe();
+    this._filtersSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this._filtersSubscription?.unsubscribe();
+    this.searcher.cancel();
+  }
+
+  onSearch(text: string): void {
+    this._logEvent('search', 'searchListShops');
+    this.searchInfo.set(text);
+    if (this._canSearch()) {
+      void this._search(true);
+    }
+  }
+
+  /** The location state as the bar reports it after its creation. */
+  onLocationChange(locationOn: boolean): void {
+    this.locationOn.set(locationOn);
+    if (this._canSearch()) {
+      void this._search();
+    }
+  }
+
+  toggleFilterMenu(): void {
+    this._logEvent('menu', 'filtersListShops');
+    void this.menuController.toggle(FILTER_MENU);
+  }
+
+  goToMap(): void {
+    this._logEvent('button', 'buttonMapShops');
+    this._keepFilters = true;
+    if (this.navigationCtrl.canNavigateInternet()) {
+      void this.navController.navigateRoot('/map-shops');
+    }
+  }
+
+  openShopDetails(shop: Shop): void {
+    this._logEvent('button', 'buttonShopDetails');
+    this._keepFilters = true;
+    void this.navController.navigateForward('/shop-details', {
+      queryParams: { idShop: shop.id, fromHome: false },
+    });
+  }
+
+  /** The star: makes the shop the favourite, or clears it after the customer confirms. */
+  async toggleFavourite(shop: Shop): Promise<void> {
+    this._logEvent('button', 'buttonChangeFavShop');
+    if (!this.isFavourite(shop)) {
+      this._setFavourite(shop);
+      return;
+    }
+    const id = DialogConstants.DIALOG_ALERT_DELETE_FAVOURITE;
+    let confirmed = false;
+    try {
+      const alert = await this.alertService.openAlert({
+        header: this.translate.instant(`dialog.${id}.title`),
+        message: this.translate.instant(`dialog.${id}.text`),
+        confirmationTextButton: this.translate.instant('button.accept'),
+        cancelTextButton: this.translate.instant('button.cancel'),
+      });
+      const { data } = await alert.onDidDismiss();
+      confirmed = data === DialogConstants.DIALOG_ACCEPT_BUTTON;
+    } catch (error) {
+      logger.error('The remove-favourite alert could not be shown', error);
+    }
+    if (confirmed) {
+      this._setFavourite(undefined);
+    }
+  }
+
+  isFavourite(shop: Shop): boolean {
+    return this.favouriteId() !== undefined && String(shop.id) === this.favouriteId();
+  }
+
+  hasService(shop: Shop, code: string): boolean {
+    return shop.services?.includes(code) ?? false;
+  }
+
+  protected readonly serviceCodes = ShopServiceCodes;
+  protected readonly logoPath = formatLogoPath;
+
+  private _setFavourite(shop: Shop | undefined): void {
+    this.favouriteShop.set(shop);
+    void this._search();
+    const user = this._user;
+    this.shopsStore
+      .setFavouriteShop(user?.custom_attributes?.contact_id, shop, user?.accessToken)
+      .catch((error: unknown) => logger.warn('The favourite shop could not be set', error));
+  }
+
+  /** Runs the shop search; only the latest one started puts its result on the screen. */
+  private async _search(fromTheTop = false): Promise<void> {
+    const outcome = await this.searcher.search({
+      shops: this._shops,
+      filters: this._filters,
+      text: this.searchInfo(),
+      favouriteShop: this.favouriteShop(),
+    });
+    if (outcome.status === 'superseded') {
+      return;
+    }
+    this.numFilters.set(outcome.numFilters);
+    this.sortedFilteredShopsList.set(outcome.shops);
+    if (fromTheTop) {
+      // A new text or new filters show their result from its first shop.
+      this.virtualizer.scrollToOffset(0);
+    }
+  }
+
+  // Not while another page is shown over this one or the shop list is not there yet: the entry
+  // searches with whatever changed meanwhile.
+  private _canSearch(): boolean {
+    return this._shown && this._shops.length > 0;
+  }
+
+  private _isCurrent(entry: number): boolean {
+    return entry === this._entry;
+  }
+
+  private async _isLocationAvailable(): Promise<boolean> {
+    try {
+      return await this.diagnostic.isLocationAvailable();
+    } catch (error) {
+      logger.warn('Location availability could not be read', error);
+      return false;
+    }
+  }
+
+  private async _loggedUser(): Promise<LoginUser | undefined> {
+    try {
+      return await this.molvarUserStore.getUser();
+    } catch (error) {
+      logger.warn('The logged user could not be read', error);
+      return undefined;
+    }
+  }
+
+  private async _storedFavouriteShop(): Promise<Shop | undefined> {
+    try {
+      return await this.shopsStore.getFavouriteShop();
+    } catch (error) {
+      logger.warn('The favourite shop could not be read', error);
+      return undefined;
+    }
+  }
+
+  private _logEvent(contentType: string, itemId: string): void {
+    this.analytics.logEvent(LIST_SHOPS_SCREEN, { content_type: contentType, item_id: itemId });
+  }
+}

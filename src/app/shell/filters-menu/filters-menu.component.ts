@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ShopFilterEntry, ShopFilters } from '../../shops/models/shop-filters';
+import { ShopFiltersStore } from '../../shops/services/shop-filters-store';
+
+export const FILTER_MENU = 'filterMenu';
+
+/** The shop filters of the shop list and map: services and store formats. */
+@Component({
+  selector: 'app-filters-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './filters-menu.component.html',
+  styleUrl: './filters-menu.component.scss',
+})
+export class FiltersMenuComponent {
+  readonly filtersShops = input<ShopFilters | undefined>(undefined);
+  readonly operativeSystem = input<'ios' | 'android'>('android');
+
+  protected readonly menuId = FILTER_MENU;
+  private readonly filtersShopsStore = inject(ShopFiltersStore);
+  private readonly menuController = inject(MenuController);
+
+  /** A ticked box changes the shown filters at once; they are applied when the menu closes. */
+  protected toggle(entry: ShopFilterEntry, checked: boolean): void {
+    entry.value = checked;
+  }
+
+  /** Runs on the apply button and on every close of the menu, however it was closed. */
+  menuClosed(): void {
+    const filters = this.filtersShops();
+    if (filters) {
+      this.filtersShopsStore.refreshFilters(filters);
+    }
+    void this.menuController.close(FILTER_MENU);
+  }
+}
