@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { environment } from '../src/environments/environment';
 import { expect, test } from './support/fixtures';
 import { openApp, phoneCalls, restartApp } from './support/phone';
 import {
@@ -125,7 +126,19 @@ test.describe('routing table', () => {
     await expect(visiblePage(page, 'home')).toBeVisible();
   });
 
-  test('every path of the table opens its page with its title', async ({ page }) => {
+  test('every path of the table opens its page with its title', async ({ page, request }) => {
+    // With a favourite shop, leaving the shop screens asks nothing.
+    const shop = await (
+      await request.get('/catalogue/v1/stores/199?locale=es_ES', {
+        headers: { 'x-api-key': environment.apiKey },
+      })
+    ).json();
+    await page.addInitScript((record) => {
+      localStorage.setItem(
+        'molvar_hearth_v1.db/_favouriteShop/favouriteShop',
+        JSON.stringify(record),
+      );
+    }, shop);
     await openApp(page);
     await leaveFirstRun(page);
     await expect(visiblePage(page, 'home')).toBeVisible();

@@ -24,7 +24,10 @@ function metresFrom(origin: typeof PHONE_AT, shop: StandInShop): number {
   const a =
     0.5 -
     Math.cos(k * (origin.latitude - latitude)) / 2 +
-    (Math.cos(k * latitude) * Math.cos(k * origin.latitude) * (1 - Math.cos(k * (origin.longitude - longitude)))) / 2;
+    (Math.cos(k * latitude) *
+      Math.cos(k * origin.latitude) *
+      (1 - Math.cos(k * (origin.longitude - longitude)))) /
+      2;
   return 1000 * 12742 * Math.asin(Math.sqrt(a));
 }
 
@@ -40,13 +43,16 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-async function scrollListTo(page: Page, where: 'end' | 'top'): Promise<void> {
+async function scrollToTheEnd(page: Page): Promise<void> {
   await visiblePage(page, 'list-shops')
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement, to) => {
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo({ top: to === 'end' ? scroller.scrollHeight : 0 });
-    }, where);
+    .evaluate(async (content) => {
+      // ion-content scrolls an element of its own.
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
 }
 
 test.describe('shop list', () => {
@@ -57,7 +63,9 @@ test.describe('shop list', () => {
     const shown = await cards(page).count();
     expect(shown).toBeGreaterThan(1);
     expect(shown).toBeLessThan(20);
-    await expect(cards(page).first().locator('.shop-address')).toHaveText(nearest[0].contact.address);
+    await expect(cards(page).first().locator('.shop-address')).toHaveText(
+      nearest[0].contact.address,
+    );
     const distances = await cards(page).locator('.shop-distance').allTextContents();
     expect(distances.length).toBe(shown);
     for (const distance of distances) {
@@ -65,7 +73,7 @@ test.describe('shop list', () => {
     }
 
     // At the far end the last shop is drawn, and still only a screenful of cards.
-    await scrollListTo(page, 'end');
+    await scrollToTheEnd(page);
     const last = cards(page).filter({ hasText: nearest[nearest.length - 1].contact.address });
     await expect(last).toHaveAttribute('data-index', String(shops.length - 1));
     expect(await cards(page).count()).toBeLessThan(20);
@@ -73,19 +81,24 @@ test.describe('shop list', () => {
 
   test('a town or a postal code narrows the list after the pause', async ({ page }) => {
     await openList(page);
-    const town = shops.find((shop) => shops.filter((one) => one.contact.municipio === shop.contact.municipio).length === 2)!
-      .contact.municipio;
+    const town = shops.find(
+      (shop) =>
+        shops.filter((one) => one.contact.municipio === shop.contact.municipio).length === 2,
+    )!.contact.municipio;
     const inTown = shops.filter((shop) => shop.contact.municipio.includes(town));
 
     await visiblePage(page, 'list-shops').locator('search-bar input').fill(town.toLowerCase());
     await expect(cards(page)).toHaveCount(inTown.length, { timeout: 4000 });
     await expect(cards(page).locator('.shop-address')).toHaveText(
-      [...inTown].sort((a, b) => metresFrom(PHONE_AT, a) - metresFrom(PHONE_AT, b)).map((shop) => shop.contact.address),
+      [...inTown]
+        .sort((a, b) => metresFrom(PHONE_AT, a) - metresFrom(PHONE_AT, b))
+        .map((shop) => shop.contact.address),
     );
 
     const postalCode = inTown[0].contact.postalCode;
     const inPostalCode = shops.filter(
-      (shop) => shop.contact.postalCode === postalCode || shop.contact.municipio.includes(postalCode),
+      (shop) =>
+        shop.contact.postalCode === postalCode || shop.contact.municipio.includes(postalCode),
     );
     await visiblePage(page, 'list-shops').locator('search-bar input').fill(postalCode);
     await expect(cards(page)).toHaveCount(inPostalCode.length, { timeout: 4000 });
@@ -95,7 +108,7 @@ test.describe('shop list', () => {
     await standIn.steer(request, 'catalogue', 'stores/count', { count: 1000 }, 'POST');
     await openList(page);
     expect(await cards(page).count()).toBeLessThan(20);
-    await scrollListTo(page, 'end');
+    await scrollToTheEnd(page);
     await expect(cards(page).last()).toHaveAttribute('data-index', '999');
     expect(await cards(page).count()).toBeLessThan(20);
   });

@@ -12,7 +12,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import chromium_ from './lib/chromium.cjs';
 import { answers, start, stopAll, stopChildrenOnSignal, waitUntilUp } from './lib/children.mjs';
 
@@ -87,7 +87,9 @@ const metricNames = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 
 
 async function metrics(cdp) {
   const { metrics: all } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(all.filter(({ name }) => metricNames.includes(name)).map(({ name, value }) => [name, value]));
+  return Object.fromEntries(
+    all.filter(({ name }) => metricNames.includes(name)).map(({ name, value }) => [name, value]),
+  );
 }
 
 function median(numbers) {
@@ -151,20 +153,27 @@ async function oneRun(browser) {
 
   // Down to the end of the list and back, counting the cards at each stop.
   const scrollCounts = [];
+  let listed = 0;
   for (const target of ['end', 'middle', 'top']) {
     await page.evaluate(async (where) => {
       const content = document.querySelector('page-list-shops ion-content');
       const scroller = await content.getScrollElement();
-      const top = where === 'end' ? scroller.scrollHeight : where === 'middle' ? scroller.scrollHeight / 2 : 0;
+      const top =
+        where === 'end'
+          ? scroller.scrollHeight
+          : where === 'middle'
+            ? scroller.scrollHeight / 2
+            : 0;
       scroller.scrollTo({ top });
     }, target);
     await page.waitForTimeout(400);
     scrollCounts.push(await page.locator(CARD).count());
+    if (target === 'end') {
+      // The card of the last shop carries its place in the list.
+      listed = Number(await page.locator(CARD).last().getAttribute('data-index')) + 1;
+    }
   }
-  const listed = await page.evaluate(() => {
-    const list = document.querySelector('page-list-shops .shop-list');
-    return list ? Number(list.getAttribute('data-count')) : NaN;
-  });
+
   await context.close();
   return {
     script: after.ScriptDuration - before.ScriptDuration,

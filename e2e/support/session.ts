@@ -11,8 +11,15 @@ export function sideMenu(page: Page): Locator {
 }
 
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('app-side-menu ion-menu') as unknown as { open(): Promise<boolean> }).open());
-  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  // As the page's menu button does; a menu still closing takes the order once it has closed.
+  await expect(async () => {
+    await page.evaluate(() => {
+      void (
+        document.querySelector('app-side-menu ion-menu') as unknown as { open(): Promise<boolean> }
+      ).open();
+    });
+    await expect(sideMenu(page)).toHaveClass(/show-menu/, { timeout: 1000 });
+  }).toPass();
 }
 
 /** The simulated in-app browser: a layer over the app with the page in a frame. */
@@ -27,7 +34,9 @@ export function inAppPage(page: Page): FrameLocator {
 /** Logs in from the side menu's button with the CRM's own login page. */
 export async function logIn(page: Page, username: string, password = PASSWORD): Promise<void> {
   await openSideMenu(page);
-  await sideMenu(page).getByRole('button', { name: /Iniciar sesión|Inicia la sessió/ }).click();
+  await sideMenu(page)
+    .getByRole('button', { name: /Iniciar sesión|Inicia la sessió/ })
+    .click();
   const login = inAppPage(page);
   await login.locator('input[name="username"]').fill(username);
   await login.locator('input[name="password"]').fill(password);
@@ -35,7 +44,9 @@ export async function logIn(page: Page, username: string, password = PASSWORD): 
 }
 
 /** The stored user as the phone keeps it: encrypted, read back with the openssl command line. */
-export async function storedUser(page: Page): Promise<{ raw: string | null; user: Record<string, unknown> | null }> {
+export async function storedUser(
+  page: Page,
+): Promise<{ raw: string | null; user: Record<string, unknown> | null }> {
   const stored = await page.evaluate((key) => localStorage.getItem(key), STORED_USER_KEY);
   if (stored === null) {
     return { raw: null, user: null };

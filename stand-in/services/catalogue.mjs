@@ -42,8 +42,8 @@ function listedShop({ delivery_options: _options, psp_id: _merchant, ...shop }) 
 // (POST /__stand-in/catalogue/stores/count {"count": 1000}); undefined: the data set as it is.
 let shopCount;
 
-// The data set repeated with ids of their own, each copy about 1.1 km north of the one before,
-// up to `shopCount` shops.
+// The data set repeated up to `shopCount` shops; the n-th copy of a shop has an id of its own and
+// stands n × 1.1 km north of it.
 function catalogueShops(shops) {
   if (shopCount === undefined || !shops.length) {
     return shops;

@@ -18,9 +18,7 @@ export interface ShopContact {
 }
 
 /** One delivery mode of a shop; present only in the single-shop record. */
-export interface ShopDeliveryOption {
-  [field: string]: unknown;
-}
+export type ShopDeliveryOption = Record<string, unknown>;
 
 export interface Shop {
   /** Text of digits; also the name of the shop's push topic. */

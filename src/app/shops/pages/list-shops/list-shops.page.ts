@@ -111,12 +111,15 @@ export class ListShopsPage
   protected readonly informationBarTypes = InformationBarTypes;
   protected readonly icons = SHOP_ICONS;
   protected readonly mainMenu = MAIN_MENU;
+  protected readonly serviceCodes = ShopServiceCodes;
+  protected readonly logoPath = formatLogoPath;
 
   readonly searchInfo = signal('');
   readonly locationOn = signal(false);
   readonly numFilters = signal(0);
   readonly favouriteShop = signal<Shop | undefined>(undefined);
   readonly sortedFilteredShopsList = signal<Shop[]>([]);
+
   private _shops: Shop[] = [];
   private _filters: ShopFilters = this.filtersShopsStore.getFiltersShopsValue();
   private _user: LoginUser | undefined;
@@ -300,9 +303,6 @@ export class ListShopsPage
   hasService(shop: Shop, code: string): boolean {
     return shop.services?.includes(code) ?? false;
   }
-
-  protected readonly serviceCodes = ShopServiceCodes;
-  protected readonly logoPath = formatLogoPath;
 
   private _setFavourite(shop: Shop | undefined): void {
     this.favouriteShop.set(shop);
