@@ -50,6 +50,25 @@ import { ShopStore } from '../../shops/services/shop-store';
 
 export const MAIN_MENU = 'mainMenu';
 
+const MENU_ICONS = {
+  basketOutline,
+  bookOutline,
+  cartOutline,
+  caretDown,
+  chatbubblesOutline,
+  documentTextOutline,
+  giftOutline,
+  homeOutline,
+  listOutline,
+  locationOutline,
+  mailOutline,
+  newspaperOutline,
+  ribbonOutline,
+  schoolOutline,
+  shieldCheckmarkOutline,
+  swapHorizontalOutline,
+};
+
 // Web pages of the menu open over the app with a white toolbar and the back button inside the page.
 const WEB_PAGE_OPTIONS =
   'location=no,toolbar=yes,toolbarposition=top,toolbarcolor=#FFFFFF,hidenavigationbuttons=yes,hideurlbar=yes,' +
@@ -98,24 +117,7 @@ export class SideMenuComponent {
   private readonly environmentHolder = inject(EnvironmentHolder);
 
   constructor() {
-    addIcons({
-      basketOutline,
-      bookOutline,
-      cartOutline,
-      caretDown,
-      chatbubblesOutline,
-      documentTextOutline,
-      giftOutline,
-      homeOutline,
-      listOutline,
-      locationOutline,
-      mailOutline,
-      newspaperOutline,
-      ribbonOutline,
-      schoolOutline,
-      shieldCheckmarkOutline,
-      swapHorizontalOutline,
-    });
+    addIcons(MENU_ICONS);
   }
 
   protected scrollToTop(content: IonContent): void {

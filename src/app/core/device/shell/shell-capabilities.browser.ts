@@ -7,6 +7,7 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
+  documentReady,
 } from './shell-capabilities';
 
 // A desktop browser: no app shell, so the platform steps of start-up do not run; the few calls
@@ -15,12 +16,8 @@ import {
 export class BrowserPlatform extends DevicePlatform {
   readonly name: DevicePlatformName = 'browser';
 
-  async ready(): Promise<void> {
-    if (document.readyState === 'loading') {
-      await new Promise<void>((resolve) =>
-        document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-      );
-    }
+  ready(): Promise<void> {
+    return documentReady();
   }
 
   isNativeShell(): boolean {

@@ -12,6 +12,7 @@ import {
   SplashScreenControl,
   StatusBarControl,
   SystemLanguage,
+  documentReady,
 } from './shell-capabilities';
 
 // Adapters over the Capacitor plugins of the phone build.
@@ -19,12 +20,8 @@ import {
 export class CapacitorPlatform extends DevicePlatform {
   readonly name: DevicePlatformName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
 
-  async ready(): Promise<void> {
-    if (document.readyState === 'loading') {
-      await new Promise<void>((resolve) =>
-        document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-      );
-    }
+  ready(): Promise<void> {
+    return documentReady();
   }
 
   isNativeShell(): boolean {

@@ -19,6 +19,15 @@ export abstract class DevicePlatform {
   }
 }
 
+/** Resolves once the host page has been parsed: the ready signal outside the simulated phone. */
+export async function documentReady(): Promise<void> {
+  if (document.readyState === 'loading') {
+    await new Promise<void>((resolve) =>
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
+  }
+}
+
 export interface AppVersionInfo {
   packageName: string;
   versionNumber: string;
