@@ -231,7 +231,16 @@ test('the catalogue and order APIs check the key, the organisation and the token
   request,
 }) => {
   const key = { 'x-api-key': environment.apiKey };
-  const customer = { ...key, OrgId: environment.orgId, Authorization: 'Bearer any-token' };
+  const tokens = await (
+    await request.post('/__stand-in/crm/tokens', {
+      data: { username: 'carlos.garcia@example.com' },
+    })
+  ).json();
+  const customer = {
+    ...key,
+    OrgId: environment.orgId,
+    Authorization: `Bearer ${tokens.accessToken}`,
+  };
   const cases: { path: string; headers: Record<string, string>; status: number }[] = [
     { path: '/catalogue/v1/stores?locale=es_ES', headers: {}, status: 403 },
     { path: '/catalogue/v1/stores?locale=es_ES', headers: { 'x-api-key': 'wrong' }, status: 403 },
@@ -240,6 +249,11 @@ test('the catalogue and order APIs check the key, the organisation and the token
     { path: '/oms/v1/orders', headers: { ...customer, 'x-api-key': 'wrong' }, status: 403 },
     { path: '/oms/v1/orders', headers: { ...customer, OrgId: '00DOTHER' }, status: 403 },
     { path: '/oms/v1/orders', headers: { ...customer, Authorization: 'Bearer ' }, status: 401 },
+    {
+      path: '/oms/v1/orders',
+      headers: { ...customer, Authorization: 'Bearer not-a-crm-token' },
+      status: 401,
+    },
     { path: '/oms/v1/orders', headers: customer, status: 200 },
   ];
   for (const { path, headers, status } of cases) {

@@ -1,11 +1,12 @@
 // The chain's order API: the customer's purchase history (data/oms/purchases.json) and the
 // online orders the app posts. Behind the API gateway
 // (`x-api-key`); every call names the chain's CRM organisation (`OrgId`) and the customer's CRM
-// access token (`Authorization: Bearer`), which says whose purchases they are.
+// access token (`Authorization: Bearer`), checked against the CRM stand-in's tokens.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCALES, requireApiKey } from '../lib/api-gateway.mjs';
 import { settings } from '../lib/local-settings.mjs';
+import { accessTokenRecord } from './crm/state.mjs';
 
 export const name = 'oms';
 export const prefix = '/oms';
@@ -15,8 +16,9 @@ function requireCustomer(req, res, next) {
     res.status(403).json({ error: 'unknown organisation' });
     return;
   }
-  // Any token stands for the one stand-in customer until the CRM stand-in issues real ones.
-  if (!/^Bearer \S+/.test(req.get('authorization') ?? '')) {
+  // The API gateway takes only a CRM access token that still opens the CRM.
+  const token = /^Bearer (\S+)$/.exec(req.get('authorization') ?? '')?.[1];
+  if (!token || !accessTokenRecord(token)) {
     res.status(401).json({ error: 'invalid or missing access token' });
     return;
   }

@@ -5,10 +5,15 @@
 //   PUT refresh {"rotate": true}          a refresh also gives a new refresh token
 //   GET contact/<contactId>               the contact as the CRM holds it now
 //   GET address/<contactId>               the contact's addresses, in creation order
+//   POST tokens {"username": ...}         tokens of a test customer, as a login would give them,
+//                                         for tests of the services that take the CRM's token
 // The CRM itself answers nothing under its own prefix: this module only steers.
+import { settings } from '../../lib/local-settings.mjs';
+import { allCustomers } from './customers.mjs';
 import {
   contact,
   addressesOf,
+  issueTokens,
   reset as resetState,
   setIntrospectionActive,
   setRefresh,
@@ -36,6 +41,15 @@ function badRequest(res, message) {
 }
 
 export function control(router) {
+  router.post('/tokens', (req, res) => {
+    const customer = allCustomers.find((one) => one.username === req.body?.username);
+    if (!customer) {
+      badRequest(res, 'send {"username": "<a test customer>"}');
+      return;
+    }
+    res.json(issueTokens(customer.userId, settings.clientId));
+  });
+
   router.put('/introspection', (req, res) => {
     const body = flags(req.body, ['active']);
     if (!body || body.active === undefined) {
