@@ -47,7 +47,8 @@ import { ShopFilters, DEFAULT_SHOP_FILTERS, copyShopFilters } from '../shops/mod
 import { ShopFiltersStore } from '../shops/services/shop-filters-store';
 import { ShopStore } from '../shops/services/shop-store';
 import { FiltersMenuComponent } from './filters-menu/filters-menu.component';
-import { MAIN_MENU, SideMenuComponent } from './side-menu/side-menu.component';
+import { MAIN_MENU } from './menu-ids';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SettingsKeys, SettingsStorage } from '../core/storage/shell-stores';
 import { AppStateService } from '../core/state/app-state.service';
 import { CATALAN, DEFAULT_LANGUAGE } from '../core/config/languages';

@@ -5,17 +5,16 @@ import {
   IonContent,
   IonFooter,
   IonItem,
-  IonLabel,
   IonList,
   IonListHeader,
   IonMenu,
   MenuController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FILTER_MENU } from '../menu-ids';
 import { ShopFilterEntry, ShopFilters } from '../../shops/models/shop-filters';
 import { ShopFiltersStore } from '../../shops/services/shop-filters-store';
 
-export const FILTER_MENU = 'filterMenu';
 
 /** The shop filters of the shop list and map: services and store formats. */
 @Component({
@@ -27,7 +26,6 @@ export const FILTER_MENU = 'filterMenu';
     IonList,
     IonListHeader,
     IonItem,
-    IonLabel,
     IonCheckbox,
     IonFooter,
     IonButton,

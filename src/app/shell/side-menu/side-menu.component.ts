@@ -34,6 +34,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
+import { MAIN_MENU } from '../menu-ids';
 import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -48,7 +49,6 @@ import { SessionMenuComponent } from '../../shared/session-menu/session-menu.com
 import { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
 
-export const MAIN_MENU = 'mainMenu';
 
 const MENU_ICONS = {
   basketOutline,

@@ -1,0 +1,3 @@
+/** The ids of the root's two menus, by which pages open them. */
+export const MAIN_MENU = 'mainMenu';
+export const FILTER_MENU = 'filterMenu';
