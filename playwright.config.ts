@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, NOT_FOUND } = require('./scripts/lib/chromium.cjs');
+const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = require('./scripts/lib/chromium.cjs');
 
 function chromiumPath(): string {
   const found: string | null = findChromium();
@@ -32,14 +32,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   // Serves the build that is already in dist/: the test command builds before it runs this.

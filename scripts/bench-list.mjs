@@ -16,7 +16,7 @@ import { chromium } from '@playwright/test';
 import chromium_ from './lib/chromium.cjs';
 import { answers, start, stopAll, stopChildrenOnSignal, waitUntilUp } from './lib/children.mjs';
 
-const { findChromium, NOT_FOUND } = chromium_;
+const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://localhost:8100';
 const CARD = 'page-list-shops .shop-card';
@@ -193,14 +193,7 @@ try {
   await post('/__stand-in/catalogue/stores/count', { count: shopCount });
   browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const results = [];
   for (let run = 1; run <= runs; run++) {

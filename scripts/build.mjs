@@ -21,7 +21,9 @@ function run(command, args) {
 let hosts;
 if (configuration === 'production') {
   if (!process.env.MOLVAR_CSP_HOSTS) {
-    console.error('set MOLVAR_CSP_HOSTS: the outside hosts the pages may reach, separated by blanks');
+    console.error(
+      'set MOLVAR_CSP_HOSTS: the outside hosts the pages may reach, separated by blanks',
+    );
     process.exit(1);
   }
   hosts = process.env.MOLVAR_CSP_HOSTS.split(/\s+/).filter(Boolean);

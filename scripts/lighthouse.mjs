@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import chromium_ from './lib/chromium.cjs';
 
-const { findChromium, NOT_FOUND } = chromium_;
+const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
 import {
   answers,
   run,
@@ -68,12 +68,7 @@ try {
 const chromeFlags = [
   '--headless=new',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
+  ...CHROMIUM_ARGS,
 ];
 mkdirSync(join(root, 'lighthouse'), { recursive: true });
 rmSync(reportPath, { force: true });

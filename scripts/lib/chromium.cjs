@@ -23,4 +23,14 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium, NOT_FOUND };
+// Without these, Chromium reaches for the network at start, which a closed machine refuses.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+module.exports = { findChromium, NOT_FOUND, CHROMIUM_ARGS };

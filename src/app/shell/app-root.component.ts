@@ -51,7 +51,7 @@ import { MAIN_MENU } from './menu-ids';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { SettingsKeys, SettingsStorage } from '../core/storage/shell-stores';
 import { AppStateService } from '../core/state/app-state.service';
-import { CATALAN, DEFAULT_LANGUAGE } from '../core/config/languages';
+import { CATALAN, DEFAULT_LANGUAGE, languageCode } from '../core/config/languages';
 
 const STATUS_BAR_COLOR = '#FFFFFF';
 const EXIT_HANDLER_PRIORITY = 1;
@@ -279,9 +279,7 @@ export class AppRootComponent implements OnDestroy {
   private async _onLogin(): Promise<void> {
     this.isLoggedUser.set(true);
     await this.refreshToken.doRefresh();
-    const language = (this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE)
-      .split('_')[0]
-      .toUpperCase();
+    const language = languageCode(this.translate.getCurrentLang()).toUpperCase();
     const pendingUser = this.molvarUserStore.getUser();
     this.shopsStore.setFavouriteShopFromService();
     const user = await pendingUser;
@@ -347,11 +345,8 @@ export class AppRootComponent implements OnDestroy {
   }
 
   private async _errorProductNotFoundAlert(): Promise<void> {
-    const id = DialogConstants.DIALOG_ERROR_PRODUCT_NOT_FOUND;
-    await this.alertService.openAlert({
-      header: this.translate.instant(`dialog.${id}.title`),
-      message: this.translate.instant(`dialog.${id}.text`),
-      confirmationTextButton: this.translate.instant('button.accept'),
+    await this.alertService.askDialog(DialogConstants.DIALOG_ERROR_PRODUCT_NOT_FOUND, {
+      title: true,
     });
   }
 
@@ -439,15 +434,11 @@ export class AppRootComponent implements OnDestroy {
   }
 
   private async backButtonFunction(): Promise<void> {
-    const id = DialogConstants.DIALOG_EXIT_APP;
-    const alert = await this.alertService.openAlert({
-      header: this.translate.instant(`dialog.${id}.title`),
-      message: this.translate.instant(`dialog.${id}.text`),
-      confirmationTextButton: this.translate.instant('button.accept'),
-      cancelTextButton: this.translate.instant('button.cancel'),
+    const result = await this.alertService.askDialog(DialogConstants.DIALOG_EXIT_APP, {
+      title: true,
+      cancel: true,
     });
-    const { data } = await alert.onDidDismiss();
-    if (data === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+    if (result === DialogConstants.DIALOG_ACCEPT_BUTTON) {
       await this.appExit.exitApp();
     }
   }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertButton, AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../logging/logger';
 import { DialogConstants, DialogResult } from './dialog-constants';
 
@@ -19,6 +20,27 @@ export interface AlertRequest {
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Shows a dialog of the catalogue as an alert (its title as the header when asked, its text,
+   * the accept and, when asked, the cancel button) and resolves with what closed it.
+   */
+  async askDialog(
+    id: string,
+    form: { title?: boolean; cancel?: boolean } = {},
+  ): Promise<DialogResult | undefined> {
+    // Taken when first needed: plain alerts do without the translations.
+    const translate = this.injector.get(TranslateService);
+    const alert = await this.openAlert({
+      header: form.title ? translate.instant(`dialog.${id}.title`) : undefined,
+      message: translate.instant(`dialog.${id}.text`),
+      confirmationTextButton: translate.instant('button.accept'),
+      cancelTextButton: form.cancel ? translate.instant('button.cancel') : undefined,
+    });
+    const { data } = await alert.onDidDismiss();
+    return data as DialogResult | undefined;
+  }
 
   /**
    * Creates the alert and starts showing it. The caller awaits `onDidDismiss()` and compares its

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { EnvironmentConfig } from '../config/environment-config';
 import { EnvironmentHolder } from '../config/environment-holder';
-import { DEFAULT_LANGUAGE } from '../config/languages';
+import { languageCode } from '../config/languages';
 import { InAppBrowser, InAppBrowserSession } from '../device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { AlertService } from '../dialogs/alert.service';
@@ -92,7 +92,7 @@ export class LoginService {
   }
 
   private _language(): string {
-    return (this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE).split('_')[0];
+    return languageCode(this.translate.getCurrentLang());
   }
 
   private _onLoginLoadStart(browser: InAppBrowserSession, url: string): void {

@@ -6,8 +6,14 @@ import { AlertService } from '../dialogs/alert.service';
 import { DialogConstants } from '../dialogs/dialog-constants';
 import { ExternalWindow, InAppBrowser } from '../device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
+import { languageCode } from '../config/languages';
 import { logger } from '../logging/logger';
-import { VersionControlEntry, VersionControlFile, asksForUpdate, hasPromptTexts } from './version-control';
+import {
+  VersionControlEntry,
+  VersionControlFile,
+  asksForUpdate,
+  hasPromptTexts,
+} from './version-control';
 
 const STORE_HAND_OVER_DELAY_MS = 150;
 
@@ -26,7 +32,9 @@ export class VersionControlStore {
 
   async getVersionControl(): Promise<VersionControlFile> {
     try {
-      return (await firstValueFrom(this.versionControlApi.getVersionControl())) as VersionControlFile;
+      return (await firstValueFrom(
+        this.versionControlApi.getVersionControl(),
+      )) as VersionControlFile;
     } catch (error) {
       logger.error('Error control version store', error);
       throw error;
@@ -63,7 +71,7 @@ export class ControlVersionService {
   }
 
   private async _prompt(entry: VersionControlEntry): Promise<void> {
-    const language = (this.translate.getCurrentLang() ?? 'es_ES').split('_')[0].toLowerCase();
+    const language = languageCode(this.translate.getCurrentLang());
     const text = (value: { ca: string; es: string }) => (language === 'ca' ? value.ca : value.es);
     for (;;) {
       const alert = await this.alertService.openAlert({

@@ -58,5 +58,7 @@ function isLocalized(value: unknown): value is LocalizedText {
 }
 
 export function hasPromptTexts(entry: VersionControlEntry): boolean {
-  return [entry.title, entry.message, entry.okButtonTitle, entry.cancelButtonTitle].every(isLocalized);
+  return [entry.title, entry.message, entry.okButtonTitle, entry.cancelButtonTitle].every(
+    isLocalized,
+  );
 }

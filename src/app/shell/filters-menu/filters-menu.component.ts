@@ -15,7 +15,6 @@ import { FILTER_MENU } from '../menu-ids';
 import { ShopFilterEntry, ShopFilters } from '../../shops/models/shop-filters';
 import { ShopFiltersStore } from '../../shops/services/shop-filters-store';
 
-
 /** The shop filters of the shop list and map: services and store formats. */
 @Component({
   selector: 'app-filters-menu',

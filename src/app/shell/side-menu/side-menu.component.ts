@@ -34,6 +34,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
+import { languageCode } from '../../core/config/languages';
 import { MAIN_MENU } from '../menu-ids';
 import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
@@ -48,7 +49,6 @@ import { BigInitialsAvatarComponent } from '../../shared/big-initials-avatar/big
 import { SessionMenuComponent } from '../../shared/session-menu/session-menu.component';
 import { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
-
 
 const MENU_ICONS = {
   basketOutline,
@@ -294,14 +294,11 @@ export class SideMenuComponent {
 
   /** The sign-in prompt of the entries that need a logged customer. */
   private async _redirectToLoginAlert(): Promise<void> {
-    const alert = await this.alertService.openAlert({
-      message: this.translate.instant(`dialog.${DialogConstants.DIALOG_MUST_BE_LOGGED}.text`),
-      confirmationTextButton: this.translate.instant('button.accept'),
-      cancelTextButton: this.translate.instant('button.cancel'),
+    const result = await this.alertService.askDialog(DialogConstants.DIALOG_MUST_BE_LOGGED, {
+      cancel: true,
     });
-    const { data } = await alert.onDidDismiss();
     if (
-      data === DialogConstants.DIALOG_ACCEPT_BUTTON &&
+      result === DialogConstants.DIALOG_ACCEPT_BUTTON &&
       this.navigationCtrl.canNavigateInternet()
     ) {
       this.loginService.doLogin();
@@ -309,13 +306,10 @@ export class SideMenuComponent {
   }
 
   private async _redirectToMapAlert(): Promise<void> {
-    const alert = await this.alertService.openAlert({
-      message: this.translate.instant(`dialog.${DialogConstants.DIALOG_REDIRECT_TO_MAP}.text`),
-      confirmationTextButton: this.translate.instant('button.accept'),
-      cancelTextButton: this.translate.instant('button.cancel'),
+    const result = await this.alertService.askDialog(DialogConstants.DIALOG_REDIRECT_TO_MAP, {
+      cancel: true,
     });
-    const { data } = await alert.onDidDismiss();
-    if (data !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
+    if (result !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
       return;
     }
     if (this.router.url.includes('/map-shops')) {
@@ -326,7 +320,7 @@ export class SideMenuComponent {
   }
 
   private _language(): string {
-    return (this.translate.getCurrentLang() ?? 'es_ES').split('_')[0];
+    return languageCode(this.translate.getCurrentLang());
   }
 
   private _closeMenu(): Promise<boolean> {

@@ -23,34 +23,24 @@ function isGranted(status: PermissionStatus): boolean {
  * comes back to the foreground (the user switches location in the system settings).
  */
 export class CapacitorLocationDiagnostics extends LocationDiagnostics {
-  async isLocationEnabled(): Promise<boolean> {
-    try {
-      await Geolocation.checkPermissions();
-      return true;
-    } catch (error) {
-      if (isServicesDisabled(error)) {
-        return false;
-      }
-      throw error;
-    }
+  isLocationEnabled(): Promise<boolean> {
+    return this._askPermissions(() => true);
   }
 
-  async isLocationAvailable(): Promise<boolean> {
-    try {
-      return isGranted(await Geolocation.checkPermissions());
-    } catch (error) {
-      if (isServicesDisabled(error)) {
-        return false;
-      }
-      throw error;
-    }
+  isLocationAvailable(): Promise<boolean> {
+    return this._askPermissions(isGranted);
   }
 
-  async isLocationAuthorized(): Promise<boolean> {
+  /** With the services off the plugin cannot tell: the app is not able to use location. */
+  isLocationAuthorized(): Promise<boolean> {
+    return this._askPermissions(isGranted);
+  }
+
+  // The permission check fails with a known code while the location services are off.
+  private async _askPermissions(answer: (status: PermissionStatus) => boolean): Promise<boolean> {
     try {
-      return isGranted(await Geolocation.checkPermissions());
+      return answer(await Geolocation.checkPermissions());
     } catch (error) {
-      // With the services off the plugin cannot tell; the app is not able to use location.
       if (isServicesDisabled(error)) {
         return false;
       }
