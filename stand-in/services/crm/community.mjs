@@ -10,7 +10,8 @@
 //   <redirect_uri>?code=<code>&sfdc_community_url=...&sfdc_community_id=...
 import { settings } from '../../lib/local-settings.mjs';
 import { COMMUNITY_PREFIX, isCallbackAddress, origin } from './hosts.mjs';
-import { escapeHtml, sendHop, sendPage } from './pages.mjs';
+import { escapeHtml } from '../../lib/html.mjs';
+import { sendHop, sendPage } from './pages.mjs';
 import * as crm from './state.mjs';
 
 export const name = 'crm-community';

@@ -2,11 +2,7 @@
 // itself. The in-app browser follows only real page loads, so every hop is a page whose script
 // goes on to the next address.
 
-const CHARACTERS = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(value) {
-  return String(value).replace(/[&<>"']/g, (character) => CHARACTERS[character]);
-}
+import { escapeHtml } from '../../lib/html.mjs';
 
 /** An address as a script literal that cannot end the script element. */
 function scriptString(value) {

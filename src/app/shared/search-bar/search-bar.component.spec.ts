@@ -113,10 +113,27 @@ describe('SearchBarComponent', () => {
     expect(fixture.componentInstance.searches).toEqual(['gra']);
   });
 
-  it('lets Enter through once it is gone', () => {
-    fixture.destroy();
+  function pressEnter(): KeyboardEvent {
     const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
     document.body.dispatchEvent(enter);
-    expect(enter.defaultPrevented).toBe(false);
+    return enter;
+  }
+
+  it('lets Enter through once it is gone', () => {
+    fixture.destroy();
+    expect(pressEnter().defaultPrevented).toBe(false);
+  });
+
+  it('lets Enter through while its page lies hidden under another, and not once it is back', () => {
+    const page = fixture.nativeElement as HTMLElement;
+    page.classList.add('ion-page');
+    expect(pressEnter().defaultPrevented).toBe(true);
+
+    // As the navigation stack marks a page when another is pushed over it.
+    page.classList.add('ion-page-hidden');
+    expect(pressEnter().defaultPrevented).toBe(false);
+
+    page.classList.remove('ion-page-hidden');
+    expect(pressEnter().defaultPrevented).toBe(true);
   });
 });

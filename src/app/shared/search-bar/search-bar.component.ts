@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
 
 /** How long the field waits after the last change before it reports its text. */
@@ -32,13 +39,25 @@ export class SearchBarComponent {
   readonly clear = output<void>();
 
   protected readonly debounce = SEARCH_DEBOUNCE_MS;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected onInput(event: Event): void {
     this.search.emit((event as SearchbarCustomEvent).detail.value ?? '');
   }
 
   protected swallowEnter(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
+    if (this.isOnScreen()) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  }
+
+  /**
+   * The navigation stack keeps the pages under the shown one in the DOM, marked hidden: a bar on
+   * such a page must leave Enter to the page on top.
+   */
+  private isOnScreen(): boolean {
+    const page = this.host.nativeElement.closest('.ion-page');
+    return page === null || page.closest('.ion-page-hidden') === null;
   }
 }

@@ -13,6 +13,57 @@ const BLANK_PAGE = '/__phone/blank.html';
 // Above the UI kit's overlays (100): the browser lies over everything the app shows.
 const BACK_PRIORITY = 110;
 
+/** The display options of the phone's in-app browser ("location=no,toolbar=yes,..."), by lower-case key. */
+export function displayOptions(options: string): Map<string, string> {
+  const parsed = new Map<string, string>();
+  for (const pair of options.split(',')) {
+    const at = pair.indexOf('=');
+    if (at > 0) {
+      parsed.set(pair.slice(0, at).trim().toLowerCase(), pair.slice(at + 1).trim());
+    }
+  }
+  return parsed;
+}
+
+interface Toolbar {
+  position: 'top' | 'bottom';
+  colour?: string;
+  caption: string;
+  captionColour: string;
+  /** The address shown beside the close button, when the options ask for the address bar. */
+  showsAddress: boolean;
+}
+
+// The caption of iOS's own "Done" button in the phone's language.
+const DONE_CAPTIONS: Record<string, string> = { es: 'OK', ca: 'Fet' };
+
+/**
+ * The bar the phone's in-app browser draws for these options, or none. iOS draws its toolbar
+ * unless `toolbar=no`, at the bottom unless `toolbarposition=top`, with a "Done" button; Android
+ * draws its bar at the top only with the address bar (`location`, on by default), with a "×".
+ */
+function toolbarFor(
+  platform: string,
+  languageTag: string,
+  options: Map<string, string>,
+): Toolbar | null {
+  const yes = (key: string, byDefault: boolean) =>
+    options.has(key) ? options.get(key) === 'yes' : byDefault;
+  const location = yes('location', true);
+  const ios = platform === 'ios';
+  if (ios ? !yes('toolbar', true) : !location) {
+    return null;
+  }
+  const language = languageTag.split('-')[0].toLowerCase();
+  return {
+    position: ios && options.get('toolbarposition') !== 'top' ? 'bottom' : 'top',
+    colour: options.get('toolbarcolor'),
+    caption: options.get('closebuttoncaption') || (ios ? (DONE_CAPTIONS[language] ?? 'Done') : '×'),
+    captionColour: options.get('closebuttoncolor') ?? (ios ? '#007aff' : '#333'),
+    showsAddress: location && !yes('hideurlbar', false),
+  };
+}
+
 /**
  * A full-screen layer over the app showing the page in a frame. The frame's pages come from the
  * stand-in origin, so the layer can report each address the frame loads.
@@ -21,13 +72,14 @@ class SimulatedSession implements InAppBrowserSession {
   readonly events = new Subject<InAppBrowserEvent>();
   private readonly _layer = document.createElement('div');
   private readonly _frame = document.createElement('iframe');
+  private _address?: HTMLElement;
   private _closed = false;
   private _loads = 0;
 
   constructor(
     private readonly _phone: SimulatedPhone,
     private readonly _url: string,
-    hidden: boolean,
+    options: Map<string, string>,
   ) {
     this._layer.className = 'simulated-in-app-browser';
     this._layer.setAttribute('data-url', _url);
@@ -36,11 +88,19 @@ class SimulatedSession implements InAppBrowserSession {
       inset: '0',
       zIndex: '100000',
       background: '#fff',
-      display: hidden ? 'none' : 'block',
+      flexDirection: 'column',
     });
-    Object.assign(this._frame.style, { width: '100%', height: '100%', border: '0' });
+    this._layer.style.display = options.get('hidden') === 'yes' ? 'none' : 'flex';
+    Object.assign(this._frame.style, { flex: '1', width: '100%', minHeight: '0', border: '0' });
     this._frame.addEventListener('load', () => this._loaded());
     this._layer.appendChild(this._frame);
+    const toolbar = toolbarFor(_phone.setup.platform, _phone.setup.languageTag, options);
+    if (toolbar) {
+      this._layer.insertBefore(
+        this._drawToolbar(toolbar),
+        toolbar.position === 'top' ? this._frame : null,
+      );
+    }
     document.body.appendChild(this._layer);
     // As on the phone, the Android back button closes the in-app browser before anything else.
     document.addEventListener('ionBackButton', this._onBack);
@@ -52,7 +112,7 @@ class SimulatedSession implements InAppBrowserSession {
 
   show(): void {
     this._phone.record('inAppBrowser', 'show');
-    this._layer.style.display = 'block';
+    this._layer.style.display = 'flex';
   }
 
   hide(): void {
@@ -60,6 +120,7 @@ class SimulatedSession implements InAppBrowserSession {
     this._layer.style.display = 'none';
   }
 
+  /** Closed by the app or by the customer (close button, back button): `exit` follows, as on the phone. */
   close(): void {
     this._phone.record('inAppBrowser', 'close');
     if (this._closed) {
@@ -100,6 +161,52 @@ class SimulatedSession implements InAppBrowserSession {
     ).detail.register(BACK_PRIORITY, () => this.close());
   };
 
+  private _drawToolbar(toolbar: Toolbar): HTMLElement {
+    const bar = document.createElement('div');
+    bar.className = 'simulated-in-app-browser-toolbar';
+    Object.assign(bar.style, {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      flex: '0 0 44px',
+      padding: '0 8px',
+      background: toolbar.colour ?? '#f2f2f2',
+      font: '16px system-ui, sans-serif',
+      [toolbar.position === 'top' ? 'borderBottom' : 'borderTop']: '1px solid #d0d0d0',
+    });
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'simulated-in-app-browser-close';
+    close.textContent = toolbar.caption;
+    Object.assign(close.style, {
+      border: '0',
+      background: 'none',
+      color: toolbar.captionColour,
+      font: 'inherit',
+      fontSize: toolbar.caption === '×' ? '24px' : '17px',
+      padding: '8px',
+      cursor: 'pointer',
+    });
+    close.addEventListener('click', () => this.close());
+    bar.appendChild(close);
+    if (toolbar.showsAddress) {
+      const address = document.createElement('span');
+      address.className = 'simulated-in-app-browser-address';
+      address.textContent = this._url;
+      Object.assign(address.style, {
+        flex: '1',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        color: '#555',
+        fontSize: '14px',
+      });
+      bar.appendChild(address);
+      this._address = address;
+    }
+    return bar;
+  }
+
   /**
    * A frame tells only when a page has loaded, so every page after the first is reported as
    * starting and finishing at that moment, with the address it ended on.
@@ -114,6 +221,9 @@ class SimulatedSession implements InAppBrowserSession {
       url = location && !location.endsWith(BLANK_PAGE) ? location : this._url;
     } catch {
       // another origin: the address stays the one asked for
+    }
+    if (this._address) {
+      this._address.textContent = url;
     }
     if (this._loads++ > 0) {
       this.events.next({ type: 'loadstart', url });
@@ -153,7 +263,7 @@ export class SimulatedInAppBrowser extends InAppBrowser {
       window.open(url, '_blank', 'noopener');
       return new DetachedSession();
     }
-    return new SimulatedSession(this._phone, url, /(^|,)hidden=yes/.test(options));
+    return new SimulatedSession(this._phone, url, displayOptions(options));
   }
 }
 
