@@ -12,6 +12,7 @@ import {
 } from '../../core/device/phone-call/phone-call.simulated';
 import { SimulatedPhone } from '../../core/device/simulated-phone';
 import { logger } from '../../core/logging/logger';
+import { flushPromises } from '../../testing/flush-promises';
 import { CallNumberDirective } from './call-number.directive';
 import { EmailComposerDirective } from './email-composer.directive';
 
@@ -32,12 +33,6 @@ class ContactPage {
   missing: string | undefined = undefined;
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
-}
-
 describe('e-mail and phone directives', () => {
   let phone: SimulatedPhone;
 
@@ -56,7 +51,7 @@ describe('e-mail and phone directives', () => {
 
   async function tap(element: HTMLElement, id: string): Promise<void> {
     element.querySelector<HTMLElement>(`#${id}`)!.click();
-    await flush();
+    await flushPromises();
   }
 
   afterEach(() => vi.restoreAllMocks());
