@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { navigateInApp, visiblePage } from './app';
-import { PhoneSetup, startLaterRun } from './phone';
+import { type PhoneSetup, startLaterRun } from './phone';
 
 /** Where the simulated phone is unless a test moves it: Barcelona, Plaça de Catalunya. */
 export const PHONE_AT = { latitude: 41.3874, longitude: 2.1686 };
