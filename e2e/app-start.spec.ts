@@ -1,24 +1,18 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { expect, test } from './support/fixtures';
-import { openApp, phoneCalls, restartApp } from './support/phone';
+import { leaveFirstRun, openApp, phoneCalls, restartApp } from './support/phone';
 import {
   appPaths,
   defaultStoreValue,
   navigateInApp,
   pathsVisited,
   recordPaths,
-  setDefaultStoreValue,
   visiblePage,
 } from './support/app';
 
 const es = require('../src/assets/i18n/locale-es_ES.json');
 const ca = require('../src/assets/i18n/locale-ca_ES.json');
-
-async function leaveFirstRun(page: Page): Promise<void> {
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-}
 
 test.describe('first page', () => {
   test('a first run shows home, then makes the tutorial the root page and stores the first run', async ({

@@ -1,28 +1,10 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, phoneCalls, standIn, test } from './support/fixtures';
+import { expect, openApp, phoneCalls, phoneControls, standIn, test } from './support/fixtures';
 
 const VERSION_FILE = '/content/molvar-hearth/config/app-version-multi.json';
 
 const popup = (page: Page) => page.locator('ion-modal page-popup');
 const alert = (page: Page) => page.locator('ion-alert');
-
-function phoneControl(
-  page: Page,
-  capability: string,
-  action: string,
-  ...args: unknown[]
-): Promise<void> {
-  return page.evaluate(
-    ([capability, action, args]) => {
-      const controls = window.molvarPhone!.controls as Record<
-        string,
-        Record<string, (...a: unknown[]) => void>
-      >;
-      controls[capability as string][action as string](...(args as unknown[]));
-    },
-    [capability, action, args] as const,
-  );
-}
 
 function versionFile(android: Record<string, unknown>) {
   const texts = {
@@ -48,12 +30,12 @@ test.describe('offline popup', () => {
     await openApp(page, { online: false });
     await expect(popup(page)).toHaveCount(1);
     await expect(popup(page)).toContainText('No hay conexión a Internet');
-    await phoneControl(page, 'network', 'goOffline');
-    await phoneControl(page, 'network', 'goOffline');
+    await phoneControls(page).network.goOffline();
+    await phoneControls(page).network.goOffline();
     await page.waitForTimeout(300);
     await expect(popup(page)).toHaveCount(1);
 
-    await phoneControl(page, 'network', 'goOnline');
+    await phoneControls(page).network.goOnline();
     await expect(popup(page)).toHaveCount(0);
   });
 
@@ -61,8 +43,8 @@ test.describe('offline popup', () => {
     await openApp(page, { online: false });
     await popup(page).getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(popup(page)).toHaveCount(0);
-    await phoneControl(page, 'network', 'goOnline');
-    await phoneControl(page, 'network', 'goOffline');
+    await phoneControls(page).network.goOnline();
+    await phoneControls(page).network.goOffline();
     await expect(popup(page)).toHaveCount(1);
   });
 });
@@ -92,7 +74,7 @@ test.describe('failed requests', () => {
     // The version check leaves online and is answered late, after the network has gone.
     await standIn.fault(request, { path: VERSION_FILE, status: 404, delayMs: 1500 });
     await openApp(page);
-    await phoneControl(page, 'network', 'goOffline');
+    await phoneControls(page).network.goOffline();
     await expect(popup(page)).toContainText('No hay conexión a Internet');
     await expect
       .poll(async () => (await standIn.log(request, { path: VERSION_FILE }))[0]?.status)
@@ -113,13 +95,13 @@ test.describe('failed requests', () => {
 test.describe('Android back button', () => {
   test('without a page handler it asks before closing the app', async ({ page }) => {
     await openApp(page);
-    await phoneControl(page, 'backButton', 'press');
+    await phoneControls(page).backButton.press();
     await expect(alert(page)).toContainText('¿Estás seguro?');
     await alert(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(alert(page)).toHaveCount(0);
     expect(await phoneCalls(page, 'app')).toEqual([]);
 
-    await phoneControl(page, 'backButton', 'press');
+    await phoneControls(page).backButton.press();
     await alert(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect
       .poll(async () => (await phoneCalls(page, 'app')).map((call) => call.method))

@@ -1,8 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, openApp, restartApp, standIn, test } from './support/fixtures';
-import { navigateInApp, setDefaultStoreValue, visiblePage } from './support/app';
+import { expect, standIn, test } from './support/fixtures';
+import { visiblePage } from './support/app';
+import { PHONE_AT, openList, shopCards as cards } from './support/shops';
 
 interface StandInShop {
   id: string;
@@ -14,7 +15,6 @@ const shops: StandInShop[] = JSON.parse(
   readFileSync(resolve(__dirname, '../stand-in/data/catalogue/stores.json'), 'utf8'),
 );
 
-const PHONE_AT = { latitude: 41.3874, longitude: 2.1686 };
 const DISTANCE = /^\d+\.\d{2}(m|km)$/;
 
 // Great-circle metres, as the shop search measures them.
@@ -31,17 +31,7 @@ function metresFrom(origin: typeof PHONE_AT, shop: StandInShop): number {
   return 1000 * 12742 * Math.asin(Math.sqrt(a));
 }
 
-const cards = (page: Page): Locator => visiblePage(page, 'list-shops').locator('.shop-card');
-
-async function openList(page: Page): Promise<void> {
-  await openApp(page, { locationEnabled: true, locationPermission: 'granted', position: PHONE_AT });
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-  await expect(visiblePage(page, 'home')).toBeVisible();
-  await navigateInApp(page, '/list-shops');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const LOCATION_ON = { locationEnabled: true, locationPermission: 'granted' } as const;
 
 async function scrollToTheEnd(page: Page): Promise<void> {
   await visiblePage(page, 'list-shops')
@@ -57,7 +47,7 @@ async function scrollToTheEnd(page: Page): Promise<void> {
 
 test.describe('shop list', () => {
   test('draws only the cards in view, nearest first, with their distances', async ({ page }) => {
-    await openList(page);
+    await openList(page, LOCATION_ON);
     const nearest = [...shops].sort((a, b) => metresFrom(PHONE_AT, a) - metresFrom(PHONE_AT, b));
 
     const shown = await cards(page).count();
@@ -80,7 +70,7 @@ test.describe('shop list', () => {
   });
 
   test('a town or a postal code narrows the list after the pause', async ({ page }) => {
-    await openList(page);
+    await openList(page, LOCATION_ON);
     const town = shops.find(
       (shop) =>
         shops.filter((one) => one.contact.municipio === shop.contact.municipio).length === 2,
@@ -106,7 +96,7 @@ test.describe('shop list', () => {
 
   test('a catalogue of 1000 shops still draws a screenful of cards', async ({ page, request }) => {
     await standIn.steer(request, 'catalogue', 'stores/count', { count: 1000 }, 'POST');
-    await openList(page);
+    await openList(page, LOCATION_ON);
     expect(await cards(page).count()).toBeLessThan(20);
     await scrollToTheEnd(page);
     await expect(cards(page).last()).toHaveAttribute('data-index', '999');

@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, phoneCalls, restartApp, standIn, test } from './support/fixtures';
-import { setDefaultStoreValue, visiblePage } from './support/app';
+import {
+  expect,
+  phoneCalls,
+  phoneControls,
+  restartApp,
+  standIn,
+  startLaterRun,
+  test,
+} from './support/fixtures';
+import { visiblePage } from './support/app';
 import {
   inAppBrowser,
   inAppPage,
@@ -12,13 +20,6 @@ import {
 
 const CARLOS = 'carlos.garcia@example.com'; // Spanish, CRM language "ES"
 const NURIA = 'nuria.puig@example.com'; // Catalan, CRM language "CA", advertising consent
-
-async function startLaterRun(page: Page, setup = {}): Promise<void> {
-  await openApp(page, setup);
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-  await expect(visiblePage(page, 'home')).toBeVisible();
-}
 
 async function loggedIn(page: Page, name: string): Promise<void> {
   await expect(inAppBrowser(page)).toHaveCount(0);
@@ -266,9 +267,7 @@ test('the Android back button closes the CRM page and logs nobody in', async ({ 
   await openSideMenu(page);
   await sideMenu(page).getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(inAppBrowser(page)).toHaveCount(1);
-  await page.evaluate(() =>
-    (window.molvarPhone!.controls['backButton'] as { press(): void }).press(),
-  );
+  await phoneControls(page).backButton.press();
   await expect(inAppBrowser(page)).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect

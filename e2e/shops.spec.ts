@@ -1,31 +1,21 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openApp, phoneCalls, restartApp, standIn, test } from './support/fixtures';
-import { navigateInApp, setDefaultStoreValue, visiblePage } from './support/app';
+import {
+  expect,
+  leaveFirstRun,
+  openApp,
+  phoneCalls,
+  phoneControls,
+  restartApp,
+  standIn,
+  test,
+} from './support/fixtures';
+import { navigateInApp, visiblePage } from './support/app';
 import { inAppBrowser, logIn, openSideMenu, sideMenu } from './support/session';
+import { PHONE_AT, openList, shopCards as cards, shopList as list } from './support/shops';
 
-const PHONE_AT = { latitude: 41.3874, longitude: 2.1686 }; // Barcelona, Plaça de Catalunya
 const NEAREST = 'Carrer de la Diputació, 201'; // shop 199, the nearest to the phone
 
-const list = (page: Page): Locator => visiblePage(page, 'list-shops');
-const cards = (page: Page): Locator => list(page).locator('.shop-card');
 const alert = (page: Page): Locator => page.locator('ion-alert');
-
-function location(page: Page, action: 'turnOn' | 'turnOff'): Promise<void> {
-  return page.evaluate(
-    (name) => (window.molvarPhone!.controls['location'] as Record<string, () => void>)[name](),
-    action,
-  );
-}
-
-async function openList(page: Page, setup = {}): Promise<void> {
-  await openApp(page, { position: PHONE_AT, ...setup });
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-  await expect(visiblePage(page, 'home')).toBeVisible();
-  await navigateInApp(page, '/list-shops');
-  await expect(cards(page).first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 async function starShop(page: Page, address: string): Promise<void> {
   await cards(page).filter({ hasText: address }).locator('.shop-favourite').click();
@@ -65,7 +55,7 @@ test.describe('shop list and location', () => {
     });
     await expect(list(page).locator('.shop-distance')).toHaveCount(0);
 
-    await location(page, 'turnOn');
+    await phoneControls(page).location.turnOn();
     await expect(cards(page).first().locator('.shop-address')).toHaveText(NEAREST);
     await expect(cards(page).first().locator('.shop-distance')).toHaveText(/^\d+\.\d{2}m$/);
     await expect(list(page)).not.toContainText('No hay conexión GPS');
@@ -151,8 +141,7 @@ test.describe('favourite shop', () => {
 
   test('when logged in, the CRM contact gets the favourite shop', async ({ page, request }) => {
     await openApp(page, { position: PHONE_AT });
-    await setDefaultStoreValue(page, 'first_run', false);
-    await restartApp(page);
+    await leaveFirstRun(page);
     await logIn(page, 'carlos.garcia@example.com');
     await expect(inAppBrowser(page)).toHaveCount(0);
     // The page takes the logged customer when it is entered.

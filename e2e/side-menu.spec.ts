@@ -1,17 +1,10 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, openApp, restartApp, test } from './support/fixtures';
-import { setDefaultStoreValue, visiblePage } from './support/app';
+import { expect, phoneCalls, phoneControls, startLaterRun, test } from './support/fixtures';
+import { visiblePage } from './support/app';
 import { inAppBrowser, logIn, openSideMenu, sideMenu } from './support/session';
 
 const alert = (page: Page) => page.locator('ion-alert');
-
-async function startLaterRun(page: Page, setup = {}): Promise<void> {
-  await openApp(page, setup);
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-  await expect(visiblePage(page, 'home')).toBeVisible();
-}
 
 function entry(page: Page, text: string) {
   return sideMenu(page).locator('ion-item').filter({ hasText: text });
@@ -51,9 +44,7 @@ test.describe('side menu, nobody logged in', () => {
 
   test('offline, network entries show the notice and stay', async ({ page }) => {
     await startLaterRun(page);
-    await page.evaluate(() =>
-      (window.molvarPhone!.controls['network'] as { goOffline(): void }).goOffline(),
-    );
+    await phoneControls(page).network.goOffline();
     await page.locator('ion-modal page-popup').getByRole('button', { name: 'ACEPTAR' }).click();
     await openSideMenu(page);
     await entry(page, 'Revista').click();
@@ -82,10 +73,8 @@ test.describe('side menu, nobody logged in', () => {
 
     await openSideMenu(page);
     await entry(page, 'Política de privacidad').click();
-    const opened = await page.evaluate(() =>
-      window.molvarPhone!.calls.filter(
-        (call) => call.capability === 'inAppBrowser' && call.method === 'create',
-      ),
+    const opened = (await phoneCalls(page, 'inAppBrowser')).filter(
+      (call) => call.method === 'create',
     );
     expect(opened.map((call) => call.args.slice(0, 2))).toEqual([
       [`${environment.chatURL}/molvar-hearth/docs/es/privacy-policy.html?device=android`, '_blank'],

@@ -2,8 +2,16 @@ import { test as base, expect } from '@playwright/test';
 import { standIn } from './stand-in';
 
 export { expect };
-export { openApp, restartApp, phoneCalls, defaultPhone } from './phone';
-export type { PhoneSetup, PhoneCall } from './phone';
+export {
+  openApp,
+  restartApp,
+  startLaterRun,
+  leaveFirstRun,
+  phoneCalls,
+  phoneControls,
+  defaultPhone,
+} from './phone';
+export type { PhoneSetup, PhoneCall, PhoneControls } from './phone';
 export { standIn } from './stand-in';
 export type { FaultSpec, Fault, LogFilter, LoggedRequest } from './stand-in';
 

@@ -1,44 +1,26 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
+import type {
+  RecordedCall,
+  SimulatedPhoneControls,
+  SimulatedPhoneSetup,
+} from '../../src/app/core/device/simulated-phone';
+import { setDefaultStoreValue, visiblePage } from './app';
 
 /** How the simulated phone is set up before the app starts (the app reads `window.molvarPhoneSetup`). */
-export interface PhoneSetup {
-  platform: 'android' | 'ios' | 'desktop';
-  packageName: string;
-  versionNumber: string;
-  versionCode: string;
-  appName: string;
-  languageTag: string;
-  online?: boolean;
-  connectionType?: string;
-  locationEnabled?: boolean;
-  locationPermission?: 'granted' | 'denied' | 'prompt';
-  position?: { latitude: number; longitude: number } | null;
-  pushPermission?: 'granted' | 'denied' | 'prompt';
-}
+export type PhoneSetup = SimulatedPhoneSetup;
+/** One thing the app asked of a capability of the simulated phone. */
+export type PhoneCall = RecordedCall;
 
-export interface PhoneCall {
-  capability: string;
-  method: string;
-  args: unknown[];
-}
-
-export const defaultPhone: PhoneSetup = {
+export const defaultPhone = {
   platform: 'android',
   packageName: 'com.molvar.hearth',
   versionNumber: '3.4.0',
   versionCode: '30400',
   appName: 'Molvar Hearth',
   languageTag: 'es-ES',
-};
+} satisfies PhoneSetup;
 
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
-
-declare global {
-  interface Window {
-    molvarPhoneSetup?: PhoneSetup | null;
-    molvarPhone?: { calls: PhoneCall[]; controls: Record<string, unknown> };
-  }
-}
 
 async function waitForShownPage(page: Page): Promise<void> {
   await page.locator(SHOWN_PAGE).first().waitFor({ state: 'visible' });
@@ -69,6 +51,19 @@ export async function restartApp(page: Page): Promise<void> {
   await waitForShownPage(page);
 }
 
+/** Opens the app on a phone where it has run before (set up as `setup` says), at its home page. */
+export async function startLaterRun(page: Page, setup: Partial<PhoneSetup> = {}): Promise<void> {
+  await openApp(page, setup);
+  await leaveFirstRun(page);
+  await expect(visiblePage(page, 'home')).toBeVisible();
+}
+
+/** Marks the first run as done and launches the app again, as a second launch of the phone app. */
+export async function leaveFirstRun(page: Page): Promise<void> {
+  await setDefaultStoreValue(page, 'first_run', false);
+  await restartApp(page);
+}
+
 /** What the app asked of the phone's capabilities so far, in order; only `capability`'s when given. */
 export async function phoneCalls(page: Page, capability?: string): Promise<PhoneCall[]> {
   const calls = await page.evaluate(() => window.molvarPhone?.calls ?? null);
@@ -78,4 +73,57 @@ export async function phoneCalls(page: Page, capability?: string): Promise<Phone
     );
   }
   return capability === undefined ? calls : calls.filter((call) => call.capability === capability);
+}
+
+type Controls = SimulatedPhoneControls;
+type Remote<Control> = {
+  [Action in keyof Control]: Control[Action] extends (...args: infer Args) => void
+    ? (...args: Args) => Promise<void>
+    : never;
+};
+
+/** Each simulated control, run in the page: `phoneControls(page).network.goOffline()`. */
+export type PhoneControls = { [Capability in keyof Controls]: Remote<Controls[Capability]> };
+
+/** The simulated phone's `window.molvarPhone.controls`, typed as the app declares them. */
+export function phoneControls(page: Page): PhoneControls {
+  function run<C extends keyof Controls, A extends keyof Controls[C] & string>(
+    capability: C,
+    action: A,
+  ) {
+    return (...args: unknown[]): Promise<void> =>
+      page.evaluate(
+        ([capability, action, args]) => {
+          const control = window.molvarPhone?.controls[capability] as
+            Record<string, (...args: unknown[]) => void> | undefined;
+          if (typeof control?.[action] !== 'function') {
+            throw new Error(`the simulated phone offers no control ${capability}.${action}`);
+          }
+          control[action](...args);
+        },
+        [capability, action, args] as const,
+      );
+  }
+  return {
+    backButton: { press: run('backButton', 'press') },
+    emailComposer: {
+      setPermission: run('emailComposer', 'setPermission'),
+      setPermissionQuestionFails: run('emailComposer', 'setPermissionQuestionFails'),
+    },
+    location: {
+      turnOff: run('location', 'turnOff'),
+      turnOn: run('location', 'turnOn'),
+      setPermission: run('location', 'setPermission'),
+      setPosition: run('location', 'setPosition'),
+      delayReadings: run('location', 'delayReadings'),
+      failChecks: run('location', 'failChecks'),
+    },
+    network: {
+      goOffline: run('network', 'goOffline'),
+      goOnline: run('network', 'goOnline'),
+      setConnectionType: run('network', 'setConnectionType'),
+    },
+    phoneCall: { setCallsFail: run('phoneCall', 'setCallsFail') },
+    push: { setPermission: run('push', 'setPermission'), receive: run('push', 'receive') },
+  };
 }

@@ -1,3 +1,10 @@
+import type { BackButtonControl } from './back-button/hardware-back-button.simulated';
+import type { SimulatedEmailComposerControl } from './email-composer/email-composer.simulated';
+import type { PushControl } from './firebase/firebase-bridge.simulated';
+import type { LocationControl } from './location/location-diagnostics.simulated';
+import type { NetworkControl } from './network/network-information.simulated';
+import type { SimulatedPhoneCallControl } from './phone-call/phone-call.simulated';
+
 /** How a test (or `npm start`) sets up the simulated phone before the app starts. */
 export interface SimulatedPhoneSetup {
   platform: 'android' | 'ios' | 'desktop';
@@ -22,6 +29,16 @@ export interface SimulatedPhoneSetup {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
+/** The control each simulated capability publishes, under the capability's name. */
+export interface SimulatedPhoneControls {
+  backButton: BackButtonControl;
+  emailComposer: SimulatedEmailComposerControl;
+  location: LocationControl;
+  network: NetworkControl;
+  phoneCall: SimulatedPhoneCallControl;
+  push: PushControl;
+}
+
 export interface RecordedCall {
   capability: string;
   method: string;
@@ -36,7 +53,8 @@ export interface RecordedCall {
 export class SimulatedPhone {
   readonly calls: RecordedCall[] = [];
   readonly setup: Required<SimulatedPhoneSetup>;
-  readonly controls: Record<string, unknown> = {};
+  /** Filled in as the capabilities are created; a capability not listed above may add its own. */
+  readonly controls: Partial<SimulatedPhoneControls> & Record<string, unknown> = {};
   /** Whether the phone has a connection now; the simulated network switches it. */
   connected: boolean;
 

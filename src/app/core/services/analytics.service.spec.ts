@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../testing/flush-promises';
 import { AnalyticsBridge, AnalyticsParams } from '../device/firebase/firebase-bridge';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { AnalyticsService } from './analytics.service';
-import { FakePlatform, settle } from './testing/device-fakes';
+import { FakePlatform } from './testing/device-fakes';
 
 class FakeAnalytics extends AnalyticsBridge {
   readonly calls: unknown[][] = [];
@@ -53,12 +54,12 @@ describe('AnalyticsService', () => {
     service.logEvent('shopListPage', { content_type: 'button', item_id: 'favourite' });
     service.setUserId('003XX000004TmiQ');
     service.setUserProperty('language', 'ca_ES');
-    await settle();
+    await flushPromises();
     expect(bridge.calls).toEqual([]);
 
     await platform.becomeReady();
     service.setCurrentScreen('homePage');
-    await settle();
+    await flushPromises();
     expect(bridge.calls).toEqual([
       ['setCurrentScreen', 'shopListPage'],
       ['logEvent', 'shopListPage', { content_type: 'button', item_id: 'favourite' }],

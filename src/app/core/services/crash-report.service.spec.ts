@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../testing/flush-promises';
 import { CrashReport, CrashReportBridge } from '../device/firebase/firebase-bridge';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { CrashLogLevel, CrashReportService } from './crash-report.service';
-import { FakePlatform, settle } from './testing/device-fakes';
+import { FakePlatform } from './testing/device-fakes';
 
 class FakeCrashReports extends CrashReportBridge {
   readonly calls: [string, unknown?][] = [];
@@ -116,7 +117,7 @@ describe('CrashReportService', () => {
     service.setUserIdentifier('003XX000004TmiQ');
     service.logException('first');
     service.logPriority(CrashLogLevel.INFO, 'second');
-    await settle();
+    await flushPromises();
     expect(bridge.calls).toEqual([]);
     await platform.becomeReady();
     expect(bridge.calls.map(([method]) => method)).toEqual([

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
+import { flushPromises } from '../../testing/flush-promises';
 import { DevicePosition, LocationDiagnostics } from '../device/location/location-diagnostics';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { LocationStatusService } from './location-status.service';
-import { FakePlatform, settle } from './testing/device-fakes';
+import { FakePlatform } from './testing/device-fakes';
 
 /** Answers "is location enabled?" with the next of `answers` (an Error fails the question). */
 class FakeLocationDiagnostics extends LocationDiagnostics {
@@ -62,22 +63,22 @@ describe('LocationStatusService', () => {
     const platform = new FakePlatform('android');
     const { service, diagnostics, seen } = start(platform);
     diagnostics.answers = [true, false, undefined, true];
-    await settle();
+    await flushPromises();
     expect(diagnostics.questions).toBe(0);
     expect(service.isGeolocationEnabled()).toBeUndefined();
 
     await platform.becomeReady();
     expect(service.isGeolocationEnabled()).toBe(true);
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
     expect(service.isGeolocationEnabled()).toBe(false);
     expect(service.isGeolocationDisabled()).toBe(true);
     // A missing answer counts as disabled.
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
     expect(service.isGeolocationEnabled()).toBe(false);
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
 
     expect(seen).toEqual([true, true, false, false, true]);
     expect(diagnostics.questions).toBe(4);
@@ -90,11 +91,11 @@ describe('LocationStatusService', () => {
     diagnostics.answers = [false, new Error('plugin failed'), true];
     await platform.becomeReady();
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
     expect(service.isGeolocationEnabled()).toBe(false);
     expect(warn).toHaveBeenCalledOnce();
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
     expect(seen).toEqual([true, false, true]);
     warn.mockRestore();
   });
@@ -105,7 +106,7 @@ describe('LocationStatusService', () => {
     diagnostics.answers = [false];
     await platform.becomeReady();
     diagnostics.changes.next();
-    await settle();
+    await flushPromises();
     expect(diagnostics.questions).toBe(0);
     expect(seen).toEqual([true]);
     expect(service.isGeolocationEnabled()).toBeUndefined();

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../testing/flush-promises';
 import { NetworkInformation } from '../device/network/network-information';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { NetworkStatusService } from './network-status.service';
-import { FakeNetworkInformation, FakePlatform, settle } from './testing/device-fakes';
+import { FakeNetworkInformation, FakePlatform } from './testing/device-fakes';
 
 function start(platform: FakePlatform, network = new FakeNetworkInformation()) {
   TestBed.resetTestingModule();
@@ -25,7 +26,7 @@ function listen(service: NetworkStatusService): boolean[] {
 describe('NetworkStatusService on a device', () => {
   it('says offline before the ready signal while a listener receives true', async () => {
     const { service } = start(new FakePlatform('android'));
-    await settle();
+    await flushPromises();
     expect(service.isOnline()).toBe(false);
     expect(service.isOffline()).toBe(true);
     expect(listen(service)).toEqual([true]);
@@ -80,7 +81,7 @@ describe('NetworkStatusService on a device', () => {
     await platform.becomeReady();
     network.changeEvents.next({ type: 'offline' });
     answer('wifi');
-    await settle();
+    await flushPromises();
     expect(service.isOnline()).toBe(false);
   });
 

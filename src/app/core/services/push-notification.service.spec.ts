@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
+import { flushPromises } from '../../testing/flush-promises';
 import { PushMessage, PushMessagingBridge } from '../device/firebase/firebase-bridge';
 import { AppVersion, DevicePlatform, DevicePlatformName } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { PushNotificationService } from './push-notification.service';
-import { FakePlatform, settle } from './testing/device-fakes';
+import { FakePlatform } from './testing/device-fakes';
 
 /** Writes each request as "method topic"; a topic in `failing` is refused, one in `held` waits. */
 class FakeMessaging extends PushMessagingBridge {
@@ -90,7 +91,7 @@ describe('PushNotificationService', () => {
   ] as const)('on %s joins "all", then "%s", then the version topic', async (name, topic) => {
     const { service, platform, messaging } = start(name);
     service.initializePushNotification();
-    await settle();
+    await flushPromises();
     expect(messaging.calls).toEqual([]);
     await platform.becomeReady();
     expect(messaging.calls).toEqual([
@@ -141,7 +142,7 @@ describe('PushNotificationService', () => {
     await platform.becomeReady();
     expect(messaging.calls).toEqual(['hasPermission', 'subscribe all']);
     messaging.held.get('all')!();
-    await settle();
+    await flushPromises();
     expect(messaging.calls.at(-1)).toBe('subscribe com.molvar.hearth_3.4.0_30400');
   });
 
@@ -177,7 +178,7 @@ describe('PushNotificationService', () => {
     messaging.failing.add('ES');
     service.subscribetoTopic('ES');
     service.unsubscribeFromTopic('ES');
-    await settle();
+    await flushPromises();
     expect(warn).toHaveBeenCalledTimes(2);
   });
 

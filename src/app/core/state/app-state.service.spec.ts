@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { flushPromises } from '../../testing/flush-promises';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { SecurityService } from '../session/security.service';
 import { DefaultStore } from '../storage/default-store';
@@ -62,7 +63,7 @@ describe('AppStateService', () => {
     );
     const ready = vi.fn();
     void appState.ready().then(ready);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(ready).not.toHaveBeenCalled();
     expect(appState.status()).toBe(AppStatus.INITIALIZING);
 

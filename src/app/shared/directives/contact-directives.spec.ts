@@ -1,17 +1,12 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EmailComposer } from '../../core/device/email-composer/email-composer';
-import {
-  SimulatedEmailComposer,
-  SimulatedEmailComposerControl,
-} from '../../core/device/email-composer/email-composer.simulated';
+import { SimulatedEmailComposer } from '../../core/device/email-composer/email-composer.simulated';
 import { PhoneCall } from '../../core/device/phone-call/phone-call';
-import {
-  SimulatedPhoneCall,
-  SimulatedPhoneCallControl,
-} from '../../core/device/phone-call/phone-call.simulated';
+import { SimulatedPhoneCall } from '../../core/device/phone-call/phone-call.simulated';
 import { SimulatedPhone } from '../../core/device/simulated-phone';
 import { logger } from '../../core/logging/logger';
+import { flushPromises } from '../../testing/flush-promises';
 import { CallNumberDirective } from './call-number.directive';
 import { EmailComposerDirective } from './email-composer.directive';
 
@@ -32,12 +27,6 @@ class ContactPage {
   missing: string | undefined = undefined;
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
-}
-
 describe('e-mail and phone directives', () => {
   let phone: SimulatedPhone;
 
@@ -56,7 +45,7 @@ describe('e-mail and phone directives', () => {
 
   async function tap(element: HTMLElement, id: string): Promise<void> {
     element.querySelector<HTMLElement>(`#${id}`)!.click();
-    await flush();
+    await flushPromises();
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -76,7 +65,7 @@ describe('e-mail and phone directives', () => {
 
   it('opens the composer when the permission is refused', async () => {
     const page = open();
-    (phone.controls['emailComposer'] as SimulatedEmailComposerControl).setPermission(false);
+    phone.controls.emailComposer!.setPermission(false);
     await tap(page, 'bound-mail');
     expect(phone.calls.map((call) => call.method)).toEqual(['hasPermission', 'open']);
   });
@@ -84,9 +73,7 @@ describe('e-mail and phone directives', () => {
   it('logs a failed permission question and opens nothing', async () => {
     const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const page = open();
-    (phone.controls['emailComposer'] as SimulatedEmailComposerControl).setPermissionQuestionFails(
-      true,
-    );
+    phone.controls.emailComposer!.setPermissionQuestionFails(true);
     await tap(page, 'bound-mail');
     expect(phone.calls.map((call) => call.method)).toEqual(['hasPermission']);
     expect(errors).toHaveBeenCalledWith(
@@ -112,7 +99,7 @@ describe('e-mail and phone directives', () => {
   it('logs a call that fails', async () => {
     const errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const page = open();
-    (phone.controls['phoneCall'] as SimulatedPhoneCallControl).setCallsFail(true);
+    phone.controls.phoneCall!.setCallsFail(true);
     await tap(page, 'bound-phone');
     expect(errors).toHaveBeenCalledWith(
       'Error calling to phone ',

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, PopoverController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
+import { flushPromises } from '../../testing/flush-promises';
 import { SessionMenuComponent } from './session-menu.component';
 
 describe('SessionMenuComponent', () => {
@@ -41,7 +42,7 @@ describe('SessionMenuComponent', () => {
     async (_entry, selector, runs, rests) => {
       const { element, actions } = await open();
       element.querySelector<HTMLElement>(selector)!.click();
-      await Promise.resolve();
+      await flushPromises();
 
       expect(actions[runs]).toHaveBeenCalledTimes(1);
       expect(actions[rests]).not.toHaveBeenCalled();

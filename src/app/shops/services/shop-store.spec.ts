@@ -12,26 +12,22 @@ import {
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { contact } from '../../core/user/testing/crm-testing';
+import { flushPromises } from '../../testing/flush-promises';
 import { Shop } from '../models/shop';
 import { deferred, shop } from '../testing/shop-fixtures';
 import { SHOP_OFFER_DELAY_MS, ShopStore, distanceKm } from './shop-store';
 import { ShopsApi } from './shops-api';
-
-/** Lets every pending promise callback run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    await Promise.resolve();
-  }
-}
 
 /** The device store in memory; each read and write takes a few turns, as a real database does. */
 class FakeFavouriteShopStorage {
   readonly values = new Map<string, unknown>();
   failReads = false;
   failWrites = false;
+  /** While set, writes complete only once it resolves. */
+  heldWrites?: Promise<void>;
 
   async get(key: string): Promise<unknown> {
-    await settleSome(2);
+    await databaseTurns(2);
     if (this.failReads) {
       throw new Error('read failed');
     }
@@ -39,7 +35,8 @@ class FakeFavouriteShopStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await settleSome(3);
+    await databaseTurns(3);
+    await this.heldWrites;
     if (this.failWrites) {
       throw new Error('write failed');
     }
@@ -51,7 +48,8 @@ class FakeFavouriteShopStorage {
   }
 }
 
-async function settleSome(turns: number): Promise<void> {
+// Reads and writes of the fake answer a few promise turns later, so that calls made together interleave.
+async function databaseTurns(turns: number): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await Promise.resolve();
   }
@@ -249,10 +247,13 @@ describe('the favourite shop', () => {
   });
 
   it('moves nothing before the device write has completed', async () => {
+    const write = deferred<void>();
+    storage.heldWrites = write.promise;
     const setting = store.setFavouriteShop('003C1', shop('12'), 'tok');
-    await settleSome(2);
+    await flushPromises();
     expect(topics).toEqual([]);
     expect(api.setFavouriteShop).not.toHaveBeenCalled();
+    write.resolve();
     await setting;
     expect(topics).toEqual(['join 12']);
   });
@@ -317,7 +318,7 @@ describe('the CRM favourite-shop offer before the list is loaded', () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
-    await settle();
+    await flushPromises();
     expect(alerts).toEqual([]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(true);
   });
@@ -329,7 +330,7 @@ describe('the CRM favourite-shop offer', () => {
     // The list's own offer comes and goes before any contact is known.
     await store.getShops();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
-    await settle();
+    await flushPromises();
     expect(alerts).toEqual([]);
     expect(storage.values.has(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(false);
   });
@@ -337,17 +338,17 @@ describe('the CRM favourite-shop offer', () => {
   async function offer(): Promise<void> {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
-    await settle();
+    await flushPromises();
   }
 
   it('asks 3000 ms after its trigger when the CRM names another shop of the list', async () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS - 1);
-    await settle();
+    await flushPromises();
     expect(alerts).toEqual([]);
     vi.advanceTimersByTime(1);
-    await settle();
+    await flushPromises();
     expect(alerts).toEqual([
       expect.objectContaining({
         header: 'dialog.dialog_alert_shop_service.title',
@@ -425,7 +426,7 @@ describe('the CRM favourite-shop offer', () => {
     store.setFavouriteShopFromService();
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
-    await settle();
+    await flushPromises();
     expect(alerts).toHaveLength(1);
     expect(topics).toEqual(['join 12']);
   });

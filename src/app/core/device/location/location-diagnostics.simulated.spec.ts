@@ -1,5 +1,5 @@
 import { PermissionAnswer, SimulatedPhone, SimulatedPhoneSetup } from '../simulated-phone';
-import { LocationControl, SimulatedLocationDiagnostics } from './location-diagnostics.simulated';
+import { SimulatedLocationDiagnostics } from './location-diagnostics.simulated';
 
 const BARCELONA = { latitude: 41.3874, longitude: 2.1686 };
 const MADRID = { latitude: 40.4168, longitude: -3.7038 };
@@ -7,7 +7,7 @@ const MADRID = { latitude: 40.4168, longitude: -3.7038 };
 function phoneWith(setup: Partial<SimulatedPhoneSetup> = {}) {
   const phone = new SimulatedPhone({ platform: 'android', position: BARCELONA, ...setup });
   const diagnostics = new SimulatedLocationDiagnostics(phone);
-  const control = phone.controls['location'] as LocationControl;
+  const control = phone.controls.location!;
   let changes = 0;
   diagnostics.stateChanges().subscribe(() => changes++);
   return { phone, diagnostics, control, changes: () => changes };

@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { flushPromises } from '../../../testing/flush-promises';
 import {
   BackButtonHandler,
   HardwareBackButton,
@@ -31,14 +32,7 @@ export class FakePlatform extends DevicePlatform {
   /** Gives the ready signal and lets the calls waiting for it run. */
   async becomeReady(): Promise<void> {
     this._resolve();
-    await settle();
-  }
-}
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
+    await flushPromises();
   }
 }
 

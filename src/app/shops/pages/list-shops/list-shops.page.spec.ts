@@ -14,6 +14,7 @@ import { TokenRefreshService } from '../../../core/session/token-refresh.service
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { flushPromises } from '../../../testing/flush-promises';
 import { Shop } from '../../models/shop';
 import { DEFAULT_SHOP_FILTERS, ShopFilters } from '../../models/shop-filters';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
@@ -153,7 +154,7 @@ describe('ListShopsPage', () => {
     it('searches again at each filter change while shown, and stops following them once left', async () => {
       await page.ionViewDidEnter();
       filterChanges.next(TICKED);
-      await Promise.resolve();
+      await flushPromises();
       expect(searcher.requests.map((request) => request.filters)).toEqual([
         DEFAULT_SHOP_FILTERS,
         TICKED,
