@@ -13,7 +13,7 @@ import { SecurityService } from './security.service';
 const NO_VERDICT_STATUSES = new Set([0, 408, 504]);
 
 /** Whether a failed check never reached the CRM's verdict, as opposed to the CRM refusing it. */
-export function checkNotMade(error: unknown): boolean {
+function checkNotMade(error: unknown): boolean {
   return (
     error instanceof TimeoutError ||
     (error instanceof HttpErrorResponse && NO_VERDICT_STATUSES.has(error.status))
