@@ -28,6 +28,35 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The phone's plugins and the simulated phone are reached only through the device layer.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/device/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*'],
+              message: 'Use the capability interface of src/app/core/device instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^@capacitor\\u002F/]',
+          message: 'Use the capability interface of src/app/core/device instead.',
+        },
+        {
+          selector: 'Identifier[name=/^molvarPhone(Setup)?$/]',
+          message: 'The simulated phone is reached only through src/app/core/device.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',

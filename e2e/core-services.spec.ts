@@ -183,7 +183,7 @@ test.describe('update prompt', () => {
     );
     await openApp(page);
     await expect(alert(page).getByRole('button')).toHaveText(['Actualizar']);
-    // Neither a tap outside nor the back button closes it; closed any other way, it comes back.
+    // A tap outside does not close it; closed any other way (the back button too), it comes back.
     await page.locator('ion-alert ion-backdrop').click({ force: true });
     await expect(alert(page)).toHaveCount(1);
     await page.evaluate(() =>

@@ -175,11 +175,10 @@ test.describe('a stored session', () => {
       },
     ],
     [
-      'an offline check',
-      async (page: Page) => {
-        await page.addInitScript(() => {
-          window.molvarPhoneSetup = { ...window.molvarPhoneSetup!, online: false };
-        });
+      'a check the CRM refuses',
+      async (page: Page, request: Parameters<typeof standIn.log>[0]) => {
+        const introspect = { path: '/crm-instance/services/oauth2/introspect', status: 401 };
+        await standIn.fault(request, introspect);
         await restartApp(page);
       },
     ],
@@ -197,6 +196,65 @@ test.describe('a stored session', () => {
       await expect(sideMenu(page).getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
     });
   }
+});
+
+test.describe('a stored session whose token cannot be checked', () => {
+  test.beforeEach(async ({ page }) => {
+    await startLaterRun(page);
+    await logIn(page, CARLOS);
+    await loggedIn(page, 'Carlos García López');
+  });
+
+  test('offline at start: kept, and checked once the network is back', async ({
+    page,
+    request,
+  }) => {
+    const before = await storedUser(page);
+    await standIn.clearLog(request);
+
+    await page.addInitScript(() => {
+      window.molvarPhoneSetup = { ...window.molvarPhoneSetup!, online: false };
+    });
+    await restartApp(page);
+    await expect
+      .poll(async () =>
+        (await phoneCalls(page, 'nativeHttp')).some((call) =>
+          String(call.args[1]).endsWith('/services/oauth2/introspect'),
+        ),
+      )
+      .toBe(true);
+    await page.waitForTimeout(500);
+    expect((await storedUser(page)).user).toEqual(before.user);
+    await openSideMenu(page);
+    await expect(sideMenu(page).locator('.side-menu-user-name')).toBeVisible();
+    await expect(sideMenu(page).getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);
+
+    await page.evaluate(() =>
+      (window.molvarPhone!.controls['network'] as { goOnline(): void }).goOnline(),
+    );
+    await expect
+      .poll(async () => (await crmRequests(page, request)).map((r) => `${r.method} ${r.path}`))
+      .toContain('POST /crm-instance/services/oauth2/introspect');
+    await expect(sideMenu(page).locator('.side-menu-user-name')).toHaveText('Carlos García López');
+    expect((await storedUser(page)).user?.['accessToken']).toBe(before.user?.['accessToken']);
+  });
+
+  test('online, a check the CRM never answers keeps the session', async ({ page, request }) => {
+    const before = await storedUser(page);
+
+    await standIn.fault(request, { path: '/crm-instance/services/oauth2/introspect', drop: true });
+    await restartApp(page);
+    await expect
+      .poll(
+        async () =>
+          (await standIn.log(request, { path: '/crm-instance/services/oauth2/introspect' })).at(-1)
+            ?.status,
+      )
+      .toBeNull();
+    await page.waitForTimeout(500);
+    expect((await storedUser(page)).user).toEqual(before.user);
+    await loggedIn(page, 'Carlos García López');
+  });
 });
 
 test('logout: the community logout, the revocation, the stored user gone, home shown', async ({

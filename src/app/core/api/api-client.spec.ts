@@ -9,7 +9,6 @@ import { EventBus, REQUEST_ERROR_MESSAGE } from '../events/event-bus';
 import { ApiClient } from './api-client';
 import { requestErrorInterceptor } from './request-error.interceptor';
 import { restProviders } from './rest-providers';
-import { _regularApi, _regularApiPro, _securityApi } from './rest-tokens';
 import { SecurityApi } from './security-api';
 
 let api: ApiClient;
@@ -366,13 +365,18 @@ describe('sending', () => {
     request.flush([]);
   });
 
-  it('createUserDirection writes the new address’s fields into the caller’s record and posts it', () => {
+  it('createUserDirection posts the new address’s own fields and leaves the caller’s record as it was', () => {
     const address: Record<string, unknown> = {
       QZ_Calle__c: 'Carrer Nou, 12',
       QZ_Principal__c: false,
     };
+    const given = structuredClone(address);
     api.createUserDirection('', '003C', 'EXT-9', 'ORIGIN-1', address).subscribe();
-    expect(address).toEqual({
+    const request = backend.expectOne(
+      `${env.instanceUrl}/services/data/v43.0/sobjects/QZ_Direcciones_adicionales__c`,
+    );
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({
       QZ_Calle__c: 'Carrer Nou, 12',
       Name: 'ORIGIN-1',
       QZ_Principal__c: true,
@@ -380,11 +384,7 @@ describe('sending', () => {
       QZ_Cliente__c: '003C',
       QZ_Id_Direccion_Externo__c: 'EXT-9',
     });
-    const request = backend.expectOne(
-      `${env.instanceUrl}/services/data/v43.0/sobjects/QZ_Direcciones_adicionales__c`,
-    );
-    expect(request.request.method).toBe('POST');
-    expect(request.request.body).toBe(address);
+    expect(address).toEqual(given);
     request.flush({ id: 'a0B', success: true });
   });
 
@@ -596,17 +596,7 @@ describe('RequestErrorInterceptor', () => {
   });
 });
 
-describe('the clients on the base addresses and the token revocation', () => {
-  it.each([
-    ['_regularApi', _regularApi, 'http://localhost:8100/catalogue/v1'],
-    ['_securityApi', _securityApi, 'http://localhost:8100/catalogue/'],
-    ['_regularApiPro', _regularApiPro, 'v1'],
-  ])('%s is a client on its base address', (_name, token, baseUrl) => {
-    const client = TestBed.inject(token);
-    expect(client).toBeInstanceOf(ApiClient);
-    expect(client.baseUrl).toBe(baseUrl);
-  });
-
+describe('the token revocation', () => {
   it('revokeToken sends the token once for the listeners before its answer, with no extra header', () => {
     const revoke = TestBed.inject(SecurityApi).revokeToken({ accessToken: '00D!AQ.tok' });
     revoke.subscribe();

@@ -8,7 +8,6 @@ import { bytesToBase64 } from '../crypto/openssl-aes';
 import { logger } from '../logging/logger';
 import { ogoneContentType, ogoneSignature, ogoneStringToSign, httpDate } from './ogone-signature';
 import { plusKeepingCodec } from './query-codec';
-import { _baseUrlServer } from './rest-tokens';
 
 export type QueryValue = string | number | boolean;
 
@@ -29,13 +28,10 @@ const DEFAULT_BROCHURE_STORE = '199';
  * returned observable is first subscribed to; the shared operations send one request for all
  * subscribers that come before it completes, and a new one for a later subscriber.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new ApiClient(inject(_baseUrlServer)) })
+@Injectable({ providedIn: 'root' })
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly environmentHolder = inject(EnvironmentHolder);
-
-  /** Kept as given; every operation builds its own absolute address from the configuration. */
-  constructor(readonly baseUrl: string) {}
 
   private get env(): Readonly<EnvironmentConfig> {
     return this.environmentHolder.environment;
@@ -79,17 +75,11 @@ export class ApiClient {
   }
 
   getUserInformation<T = unknown>(instance: string, options?: RequestOptions): Observable<T> {
-    return this.http.get<T>(`${this._instance(instance)}${CRM_DATA}/query`, {
-      headers: callerHeaders(options),
-      params: query([], options),
-    });
+    return this._crmData<T>('GET', instance, '/query', options);
   }
 
   getUserDirection<T = unknown>(instance: string, options?: RequestOptions): Observable<T> {
-    return this.http.get<T>(`${this._instance(instance)}${CRM_DATA}/query`, {
-      headers: callerHeaders(options),
-      params: query([], options),
-    });
+    return this._crmData<T>('GET', instance, '/query', options);
   }
 
   /** The community's logout page: HTML, read as text. */
@@ -107,11 +97,7 @@ export class ApiClient {
     body: unknown,
     options?: RequestOptions,
   ): Observable<T> {
-    return this.http.patch<T>(
-      `${this._instance(instance)}${CRM_DATA}/sobjects/contact/${contactId}`,
-      body,
-      { headers: callerHeaders(options) },
-    );
+    return this._crmData<T>('PATCH', instance, `/sobjects/contact/${contactId}`, options, body);
   }
 
   updateUserDirection<T = unknown>(
@@ -120,14 +106,16 @@ export class ApiClient {
     body: unknown,
     options?: RequestOptions,
   ): Observable<T> {
-    return this.http.patch<T>(
-      `${this._instance(instance)}${CRM_DATA}/sobjects/QZ_Direcciones_adicionales__c/${addressId}`,
+    return this._crmData<T>(
+      'PATCH',
+      instance,
+      `/sobjects/QZ_Direcciones_adicionales__c/${addressId}`,
+      options,
       body,
-      { headers: callerHeaders(options) },
     );
   }
 
-  /** Writes the new address's own fields into the caller's record, which keeps them, and posts it. */
+  /** Posts the caller's address with the new address's own fields; the caller's record stays as it was. */
   createUserDirection<T = unknown>(
     instance: string,
     contactId: string,
@@ -136,17 +124,20 @@ export class ApiClient {
     body: object,
     options?: RequestOptions,
   ): Observable<T> {
-    Object.assign(body, {
+    const address = {
+      ...body,
       Name: originRecordId,
       QZ_Principal__c: true,
       QZ_Facturacion__c: false,
       QZ_Cliente__c: contactId,
       QZ_Id_Direccion_Externo__c: externalUserId,
-    });
-    return this.http.post<T>(
-      `${this._instance(instance)}${CRM_DATA}/sobjects/QZ_Direcciones_adicionales__c`,
-      body,
-      { headers: callerHeaders(options) },
+    };
+    return this._crmData<T>(
+      'POST',
+      instance,
+      '/sobjects/QZ_Direcciones_adicionales__c',
+      options,
+      address,
     );
   }
 
@@ -155,11 +146,9 @@ export class ApiClient {
     userId: string,
     options?: RequestOptions,
   ): Observable<T> {
-    return this.http.patch<T>(
-      `${this._instance(instance)}${CRM_DATA}/sobjects/user/${userId}`,
-      { IsActive: false },
-      { headers: callerHeaders(options) },
-    );
+    return this._crmData<T>('PATCH', instance, `/sobjects/user/${userId}`, options, {
+      IsActive: false,
+    });
   }
 
   checkValidityRefreshToken<T = unknown>(instance: string, token: string): Observable<T> {
@@ -428,6 +417,21 @@ export class ApiClient {
 
   private _instance(instance: string): string {
     return instance || this.env.instanceUrl;
+  }
+
+  /** A request to the CRM's data API on the customer's instance, with the caller's headers and query. */
+  private _crmData<T>(
+    method: 'GET' | 'PATCH' | 'POST',
+    instance: string,
+    path: string,
+    options?: RequestOptions,
+    body?: unknown,
+  ): Observable<T> {
+    return this.http.request<T>(method, `${this._instance(instance)}${CRM_DATA}${path}`, {
+      body,
+      headers: callerHeaders(options),
+      params: query([], options),
+    });
   }
 
   private _catalogueGet<T>(

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../logging/logger';
 import { NetworkStatusService } from '../services/network-status.service';
 import { AlertService } from './alert.service';
@@ -10,20 +9,14 @@ import { DialogConstants } from './dialog-constants';
 export class NavigationGuardService {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly alertService = inject(AlertService);
-  private readonly translate = inject(TranslateService);
 
   /** True when online; offline it tells the user, without waiting for the alert, and answers false. */
   canNavigateInternet(): boolean {
     if (!this.networkStatus.isOffline()) {
       return true;
     }
-    const id = DialogConstants.DIALOG_NAVIGATION_RESTRICTED;
     this.alertService
-      .openAlert({
-        header: this.translate.instant(`dialog.${id}.title`),
-        message: this.translate.instant(`dialog.${id}.text`),
-        confirmationTextButton: this.translate.instant('button.accept'),
-      })
+      .askDialog(DialogConstants.DIALOG_NAVIGATION_RESTRICTED, { title: true })
       .catch((error: unknown) => logger.error('The offline alert could not be shown', error));
     return false;
   }

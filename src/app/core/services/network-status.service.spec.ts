@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { flushPromises } from '../../testing/flush-promises';
 import { NetworkInformation } from '../device/network/network-information';
+import { BrowserNetworkInformation } from '../device/network/network-information.browser';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
 import { NetworkStatusService } from './network-status.service';
 import { FakeNetworkInformation, FakePlatform } from './testing/device-fakes';
 
-function start(platform: FakePlatform, network = new FakeNetworkInformation()) {
+function start<N extends NetworkInformation = FakeNetworkInformation>(
+  platform: FakePlatform,
+  network: N = new FakeNetworkInformation() as unknown as N,
+) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -110,7 +114,7 @@ describe('NetworkStatusService in a browser', () => {
   });
 
   it("reads the browser's flag at the time of the call, even before the ready signal", () => {
-    const { service } = start(new FakePlatform('browser'));
+    const { service } = start(new FakePlatform('browser'), new BrowserNetworkInformation());
     onLine.mockReturnValue(false);
     expect(service.isOnline()).toBe(false);
     expect(service.isOffline()).toBe(true);
@@ -119,14 +123,16 @@ describe('NetworkStatusService in a browser', () => {
   });
 
   it("publishes the flag at the ready signal, then the window's online and offline events", async () => {
-    const { service, platform, network } = start(new FakePlatform('browser'));
+    const { service, platform } = start(
+      new FakePlatform('browser'),
+      new BrowserNetworkInformation(),
+    );
     onLine.mockReturnValue(false);
     const seen = listen(service);
     await platform.becomeReady();
     window.dispatchEvent(new Event('online'));
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('offline'));
-    network.changeEvents.next({ type: 'online' });
     expect(seen).toEqual([true, false, true, false, false]);
   });
 });

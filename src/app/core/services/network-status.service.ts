@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, fromEvent } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { NetworkInformation } from '../device/network/network-information';
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { logger } from '../logging/logger';
@@ -9,7 +9,6 @@ import { logger } from '../logging/logger';
 export class NetworkStatusService {
   private readonly platform = inject(DevicePlatform);
   private readonly network = inject(NetworkInformation);
-  private readonly window = inject(DOCUMENT).defaultView!;
 
   private readonly _online = new BehaviorSubject<boolean>(true);
   /** On a device, the state last read; unset until the ready signal. */
@@ -30,7 +29,7 @@ export class NetworkStatusService {
   isOnline(): boolean {
     return this.platform.isNativeShell()
       ? this._lastKnownDeviceState === true
-      : this.window.navigator.onLine;
+      : this._browserFlag();
   }
 
   isOffline(): boolean {
@@ -60,8 +59,11 @@ export class NetworkStatusService {
   }
 
   private _watchBrowser(): void {
-    this._online.next(this.window.navigator.onLine);
-    fromEvent(this.window, 'online').subscribe(() => this._online.next(true));
-    fromEvent(this.window, 'offline').subscribe(() => this._online.next(false));
+    this._online.next(this._browserFlag());
+    this.network.changes().subscribe((change) => this._online.next(change.type === 'online'));
+  }
+
+  private _browserFlag(): boolean {
+    return this.network.onlineFlag() ?? true;
   }
 }

@@ -28,13 +28,20 @@ const IDENTITY = `${LOGIN_HOST}/id/00DLOCAL/005LOCAL000000001`;
 class FakeSession implements InAppBrowserSession {
   readonly events = new Subject<InAppBrowserEvent>();
   constructor(private readonly _log: string[]) {}
-  close = vi.fn(() => this._log.push('close browser'));
+  // As the platform's browser does, closing it reports its exit.
+  close = vi.fn(() => {
+    this._log.push('close browser');
+    this.exit();
+  });
   show = vi.fn();
   hide = vi.fn();
   executeScript = vi.fn(async () => []);
   insertCSS = vi.fn(async () => undefined);
   loadStart(url: string): void {
     this.events.next({ type: 'loadstart', url });
+  }
+  exit(): void {
+    this.events.next({ type: 'exit' });
   }
 }
 
@@ -58,7 +65,7 @@ let activationFails: boolean;
 let store: { getUserData: ReturnType<typeof vi.fn>; setUser: ReturnType<typeof vi.fn> };
 let security: { activate: ReturnType<typeof vi.fn> };
 let loading: { openLoading: ReturnType<typeof vi.fn>; closeLoading: ReturnType<typeof vi.fn> };
-let alerts: { openAlert: ReturnType<typeof vi.fn> };
+let alerts: { askDialog: ReturnType<typeof vi.fn> };
 
 /** The service over fakes that write every call, in order, to `log`. */
 function createService(language: string | null = 'es_ES', platform = new FakePlatform('android')) {
@@ -93,7 +100,7 @@ function createService(language: string | null = 'es_ES', platform = new FakePla
     openLoading: vi.fn(async () => log.push('openLoading')),
     closeLoading: vi.fn(() => log.push('closeLoading')),
   };
-  alerts = { openAlert: vi.fn(async () => log.push('alert')) };
+  alerts = { askDialog: vi.fn(async () => log.push('alert')) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -232,7 +239,7 @@ describe('doLogin', () => {
     };
     expect(store.setUser).toHaveBeenCalledWith(user);
     expect(security.activate).toHaveBeenCalledWith(user);
-    expect(alerts.openAlert).not.toHaveBeenCalled();
+    expect(alerts.askDialog).not.toHaveBeenCalled();
     expect(await TestBed.inject(InstanceUrlStorage).get(INSTANCE_URL_KEY)).toBe(
       'http://localhost:8100/crm-instance-eu7',
     );
@@ -266,7 +273,7 @@ describe('doLogin', () => {
     await vi.waitFor(() => expect(log).toContain('close browser'));
     expect(log).toEqual(['closeLoading', 'close browser']);
     expect(store.getUserData).not.toHaveBeenCalled();
-    expect(alerts.openAlert).not.toHaveBeenCalled();
+    expect(alerts.askDialog).not.toHaveBeenCalled();
   });
 
   it('an identity that cannot be read logs nobody in and shows nothing', async () => {
@@ -278,7 +285,7 @@ describe('doLogin', () => {
     (await nextRequest(backend!, tokenRequest('C1'))).flush({ access_token: 'T1', id: IDENTITY });
     await pause();
     expect(log).toEqual(['close browser', 'getUserData']);
-    expect(alerts.openAlert).not.toHaveBeenCalled();
+    expect(alerts.askDialog).not.toHaveBeenCalled();
   });
 
   it('a failed activation shows DIALOG_LOGIN_ERROR', async () => {
@@ -287,12 +294,37 @@ describe('doLogin', () => {
     login.doLogin();
     browser.opened[0].session.loadStart(`${REDIRECT}?code=C1`);
     (await nextRequest(backend!, tokenRequest('C1'))).flush({ access_token: 'T1', id: IDENTITY });
-    await vi.waitFor(() => expect(alerts.openAlert).toHaveBeenCalled());
-    expect(alerts.openAlert).toHaveBeenCalledWith({
-      header: '«dialog.dialog_login_error.title»',
-      message: '«dialog.dialog_login_error.text»',
-      confirmationTextButton: '«button.accept»',
-    });
+    await vi.waitFor(() => expect(alerts.askDialog).toHaveBeenCalled());
+    expect(alerts.askDialog).toHaveBeenCalledWith('dialog_login_error', { title: true });
+  });
+
+  const FRONT_DOOR = `${COMMUNITY}/secur/frontdoor.jsp?sid=x&retURL=y`;
+  it.each([
+    ['after the front door, before any code', [FRONT_DOOR], ['openLoading', 'closeLoading']],
+    ['before the password was sent', [`${COMMUNITY}/s/login/?language=es`], []],
+  ])('a browser closed by the customer %s: spinner %j', async (_name, pages, calls) => {
+    createService().doLogin();
+    const session = browser.opened[0].session;
+    pages.forEach((url) => session.loadStart(url));
+    session.exit();
+    await pause();
+    expect(log).toEqual(calls);
+  });
+
+  it('a browser that closes once the code is being exchanged leaves the spinner to the exchange', async () => {
+    createService().doLogin();
+    const session = browser.opened[0].session;
+    session.loadStart(FRONT_DOOR);
+    session.loadStart(`${REDIRECT}?code=C1`);
+    session.exit();
+    await pause();
+    expect(loading.closeLoading).not.toHaveBeenCalled();
+    (await nextRequest(backend!, tokenRequest('C1'))).flush({ access_token: 'T1', id: IDENTITY });
+    await vi.waitFor(() => expect(security.activate).toHaveBeenCalled());
+    expect(log.filter((entry) => entry.endsWith('Loading'))).toEqual([
+      'openLoading',
+      'closeLoading',
+    ]);
   });
 });
 

@@ -73,9 +73,15 @@ export class LoginService {
       `&startURL=${env.startUrl}?response_type=code&client_id=${env.clientId}` +
       `&redirect_uri=${env.redirectURI}&ec=${env.ecUrl}`;
     const browser = this.inAppBrowser.create(url, '_blank', LOGIN_BROWSER_OPTIONS);
-    browser.events
-      .pipe(filter((event) => event.type === 'loadstart'))
-      .subscribe((event) => this._onLoginLoadStart(browser, event.url ?? ''));
+    const flow = { spinner: false, exchanged: false };
+    browser.events.subscribe((event) => {
+      if (event.type === 'loadstart') {
+        this._onLoginLoadStart(browser, event.url ?? '', flow);
+      } else if (event.type === 'exit' && flow.spinner && !flow.exchanged) {
+        // Closed (the back button) after the password was sent, before any code came back.
+        this.loadingService.closeLoading();
+      }
+    });
   }
 
   doForgetPassword(): void {
@@ -95,12 +101,18 @@ export class LoginService {
     return languageCode(this.translate.getCurrentLang());
   }
 
-  private _onLoginLoadStart(browser: InAppBrowserSession, url: string): void {
+  private _onLoginLoadStart(
+    browser: InAppBrowserSession,
+    url: string,
+    flow: { spinner: boolean; exchanged: boolean },
+  ): void {
     if (url.includes(FRONT_DOOR)) {
+      flow.spinner = true;
       void this.loadingService.openLoading();
     }
     const code = authorisationCode(url, this.env.redirectURI);
     if (code !== undefined) {
+      flow.exchanged = true;
       void this._exchangeCode(browser, code);
     }
   }
@@ -148,16 +160,7 @@ export class LoginService {
     try {
       await this.securityService.activate(user);
     } catch {
-      await this._loginError();
+      await this.alertService.askDialog(DialogConstants.DIALOG_LOGIN_ERROR, { title: true });
     }
-  }
-
-  private async _loginError(): Promise<void> {
-    const id = DialogConstants.DIALOG_LOGIN_ERROR;
-    await this.alertService.openAlert({
-      header: this.translate.instant(`dialog.${id}.title`),
-      message: this.translate.instant(`dialog.${id}.text`),
-      confirmationTextButton: this.translate.instant('button.accept'),
-    });
   }
 }

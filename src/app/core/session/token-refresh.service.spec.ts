@@ -5,7 +5,9 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { EventBus, SecurityEvents } from '../events/event-bus';
+import { NetworkStatusService } from '../services/network-status.service';
 import {
   ASKED_SHOP_FROM_SERVICE_KEY,
   FavouriteShopStorage,
@@ -74,6 +76,9 @@ const ended = {
   offerFlag: undefined,
 };
 
+/** What is left when the check could not be made: the session as it was, nothing re-read. */
+const kept = { logged: true, token: T1, stored: T1, logouts: 0, offerFlag: true as const };
+
 const cases: {
   name: string;
   stored?: LoginUser;
@@ -136,69 +141,84 @@ const cases: {
     },
   },
   {
-    name: 'an inactive token whose refresh answers empty: the session ends',
-    stored: loginUser(),
-    steps: [
-      { what: 'introspection', match: introspection(T1), answer: ok({ active: false }) },
-      { what: 'refresh', match: refresh(R1), answer: ok(null) },
-    ],
-    after: ended,
-  },
-  {
     name: 'an inactive token without a refresh token: nothing changes',
     stored: loginUser({ refreshToken: undefined }),
     steps: [{ what: 'introspection', match: introspection(T1), answer: ok({ active: false }) }],
     after: { logged: true, token: T1, stored: T1, logouts: 0, offerFlag: true },
   },
-  {
-    name: 'a failed introspection: the session ends',
+  ...[401, 400, 500].map((status) => ({
+    name: `an introspection refused with ${status}: the session ends`,
     stored: loginUser(),
-    steps: [{ what: 'introspection', match: introspection(T1), answer: failsWith(500) }],
+    steps: [{ what: 'introspection', match: introspection(T1), answer: failsWith(status) }],
     after: ended,
-  },
-  {
-    name: 'offline: the session ends',
-    stored: loginUser(),
-    steps: [{ what: 'introspection', match: introspection(T1), answer: offline }],
-    after: ended,
-  },
-  {
-    name: 'a refused refresh: the session ends',
+  })),
+  ...(
+    [
+      ['answers empty', ok(null), ended],
+      ['is refused with 400', failsWith(400), ended],
+      ['is refused with 401', failsWith(401), ended],
+      ['gets no answer', offline, kept],
+    ] as const
+  ).map(([what, answer, after]) => ({
+    name: `an inactive token whose refresh ${what}: the session ${after === kept ? 'is kept' : 'ends'}`,
     stored: loginUser(),
     steps: [
       { what: 'introspection', match: introspection(T1), answer: ok({ active: false }) },
-      { what: 'refresh', match: refresh(R1), answer: failsWith(400) },
+      { what: 'refresh', match: refresh(R1), answer },
     ],
-    after: ended,
+    after,
+  })),
+  {
+    name: 'an introspection that gets no answer (offline): the session is kept',
+    stored: loginUser(),
+    steps: [{ what: 'introspection', match: introspection(T1), answer: offline }],
+    after: kept,
   },
+  ...[408, 504].map((status) => ({
+    name: `an introspection that timed out (${status}): the session is kept`,
+    stored: loginUser(),
+    steps: [{ what: 'introspection', match: introspection(T1), answer: failsWith(status) }],
+    after: kept,
+  })),
 ];
 
-describe('doRefresh', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+/** The session service, the check and the user store over the HTTP testing backend. */
+async function startWith(stored: LoginUser | undefined, online: BehaviorSubject<boolean>) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: NetworkStatusService, useValue: { onlineObserver: () => online.asObservable() } },
+    ],
   });
+  const backend = TestBed.inject(HttpTestingController);
+  const credentials = TestBed.inject(UserCredentialsStorage);
+  const favouriteShop = TestBed.inject(FavouriteShopStorage);
+  if (stored) {
+    await credentials.set(USER_DATA_KEY, stored);
+  }
+  await favouriteShop.set(ASKED_SHOP_FROM_SERVICE_KEY, true);
+  const logouts = vi.fn();
+  TestBed.inject(EventBus).subscribe(SecurityEvents.EVENT_LOGOUT, logouts);
+  const security = TestBed.inject(SecurityService);
+  const tokenRefresh = TestBed.inject(TokenRefreshService);
+  const store = TestBed.inject(UserStore);
+  tokenRefresh.init();
+  await security.onInitialized;
+  return { backend, credentials, favouriteShop, logouts, security, tokenRefresh, store };
+}
 
-  afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
 
+afterEach(() => vi.restoreAllMocks());
+
+describe('doRefresh', () => {
   it.each(cases)('$name', async ({ stored, steps, after }) => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    const backend = TestBed.inject(HttpTestingController);
-    const credentials = TestBed.inject(UserCredentialsStorage);
-    const favouriteShop = TestBed.inject(FavouriteShopStorage);
-    if (stored) {
-      await credentials.set(USER_DATA_KEY, stored);
-    }
-    await favouriteShop.set(ASKED_SHOP_FROM_SERVICE_KEY, true);
-    const logouts = vi.fn();
-    TestBed.inject(EventBus).subscribe(SecurityEvents.EVENT_LOGOUT, logouts);
-    const security = TestBed.inject(SecurityService);
-    const tokenRefresh = TestBed.inject(TokenRefreshService);
-    const store = TestBed.inject(UserStore);
-    tokenRefresh.init();
-    await security.onInitialized;
+    const { backend, credentials, favouriteShop, logouts, security, tokenRefresh, store } =
+      await startWith(stored, new BehaviorSubject(true));
 
     const done = tokenRefresh.doRefresh();
     for (const step of steps) {
@@ -219,5 +239,47 @@ describe('doRefresh', () => {
     if (after.logged && after.token) {
       expect((await store.getUser())?.accessToken).toBe(after.token);
     }
+  });
+});
+
+describe('doRefresh after a check that could not be made', () => {
+  it('checks once more when the network returns, and only once for several failed checks', async () => {
+    const online = new BehaviorSubject(true);
+    const { backend, security, tokenRefresh, store } = await startWith(loginUser(), online);
+    const first = tokenRefresh.doRefresh();
+    offline(await nextRequest(backend, introspection(T1), 'the first check'));
+    await first;
+    const second = tokenRefresh.doRefresh();
+    offline(await nextRequest(backend, introspection(T1), 'the second check'));
+    await second;
+
+    online.next(false);
+    await pause();
+    expect(backend.match(() => true)).toEqual([]);
+    online.next(true);
+    ok({ active: true })(await nextRequest(backend, introspection(T1), 'the check once online'));
+    for (const step of reloadWith(T1)) {
+      step.answer(await nextRequest(backend, step.match, step.what));
+    }
+    await pause();
+    expect(store.getAdditionalInfoInstant()).toEqual(contact());
+    expect(security.isLogged()).toBe(true);
+
+    online.next(false);
+    online.next(true);
+    await pause();
+    backend.verify();
+  });
+
+  it('checks nothing more after a logout', async () => {
+    const online = new BehaviorSubject(false);
+    const { backend, security, tokenRefresh } = await startWith(loginUser(), online);
+    const check = tokenRefresh.doRefresh();
+    offline(await nextRequest(backend, introspection(T1)));
+    await check;
+    await security.logout();
+    online.next(true);
+    await pause();
+    backend.verify();
   });
 });

@@ -8,6 +8,7 @@ import { ExternalWindow, InAppBrowser } from '../device/in-app-browser/in-app-br
 import { DevicePlatform } from '../device/shell/shell-capabilities';
 import { languageCode } from '../config/languages';
 import { logger } from '../logging/logger';
+import { BackButtonService } from '../services/back-button.service';
 import {
   VersionControlEntry,
   VersionControlFile,
@@ -16,6 +17,9 @@ import {
 } from './version-control';
 
 const STORE_HAND_OVER_DELAY_MS = 150;
+// The UI kit's own overlays close on back at this priority, before any page's handler or the
+// exit dialog; the prompt, which a tap outside must not close, takes the press itself.
+const PROMPT_BACK_PRIORITY = 100;
 
 @Injectable({ providedIn: 'root' })
 export class VersionControlApi {
@@ -51,6 +55,7 @@ export class ControlVersionService {
   private readonly platform = inject(DevicePlatform);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly externalWindow = inject(ExternalWindow);
+  private readonly backButtonService = inject(BackButtonService);
 
   async controlVersion(installed: string): Promise<void> {
     let file: VersionControlFile;
@@ -81,7 +86,13 @@ export class ControlVersionService {
         cancelTextButton: text(entry.cancelButtonTitle) || undefined,
         backdropDismiss: false,
       });
+      // Back closes the prompt like any other dialog, without a result: it is then shown again.
+      const unregisterBack = this.backButtonService.registerNewBack(
+        () => alert.dismiss(),
+        PROMPT_BACK_PRIORITY,
+      );
       const { data } = await alert.onDidDismiss();
+      await this.backButtonService.unregisterBack(unregisterBack);
       if (data === DialogConstants.DIALOG_ACCEPT_BUTTON) {
         this._handOver(entry.okButtonActionURL);
         return;

@@ -89,4 +89,17 @@ describe('ShopsApi', () => {
     write.flush(null, { status: 204, statusText: 'No Content' });
     await written;
   });
+
+  it.each([
+    ['a quote', "003C1' OR Id!='"],
+    ['a path', '../user/005U'],
+    ['nothing', ''],
+  ])('refuses a contact id holding %s, sending nothing', async (_name, contactId) => {
+    const api = TestBed.inject(ShopsApi);
+    await expect(
+      firstValueFrom(api.setFavouriteShop(contactId, { QZ_Tienda_Favorita__c: '12' }, 'tok-1')),
+    ).rejects.toThrow('Not a CRM record id');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.match(() => true)).toEqual([]);
+  });
 });

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
 import { DEFAULT_LANGUAGE } from '../../core/config/languages';
-import { logger } from '../../core/logging/logger';
-import { INSTANCE_URL_KEY, InstanceUrlStorage } from '../../core/storage/shell-stores';
+import { UserApi } from '../../core/user/user-api';
 import { UserContactChange } from '../../core/user/user-models';
 import { Shop } from '../models/shop';
 
@@ -13,16 +12,8 @@ import { Shop } from '../models/shop';
 export class ShopsApi {
   private readonly translate = inject(TranslateService);
   private readonly apiClient = inject(ApiClient);
-  private readonly instanceUrlStorage = inject(InstanceUrlStorage);
-
-  // The instance address stored at creation; empty means the configured one.
-  private readonly _instance: Promise<string> = this.instanceUrlStorage
-    .get(INSTANCE_URL_KEY)
-    .then((value) => (typeof value === 'string' ? value : ''))
-    .catch((error: unknown) => {
-      logger.warn('The CRM instance address could not be read', error);
-      return '';
-    });
+  // The CRM's contact write, with its instance address and its check of the contact id.
+  private readonly userApi = inject(UserApi);
 
   getShops(): Observable<Shop[]> {
     return this.apiClient.getShops<Shop[]>(this._locale());
@@ -38,16 +29,7 @@ export class ShopsApi {
     body: UserContactChange,
     accessToken: string,
   ): Observable<unknown> {
-    return from(this._instance).pipe(
-      switchMap((instance) =>
-        this.apiClient.updateUserInformation(instance, contactId, body, {
-          headers: {
-            Authorization: `Bearer ${accessToken}`,
-            'Content-Type': 'application/json',
-          },
-        }),
-      ),
-    );
+    return this.userApi.updateUserInformation(contactId, body, accessToken);
   }
 
   private _locale(): string {

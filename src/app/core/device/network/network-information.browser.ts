@@ -7,6 +7,10 @@ export class BrowserNetworkInformation extends NetworkInformation {
     return navigator.onLine ? 'unknown' : 'none';
   }
 
+  override onlineFlag(): boolean {
+    return navigator.onLine;
+  }
+
   changes(): Observable<NetworkChange> {
     return merge(fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
       map((event) => ({ type: event.type })),

@@ -15,4 +15,11 @@ export abstract class NetworkInformation {
   abstract connectionType(): Promise<ConnectionType>;
   /** Every network change from the moment of subscribing. */
   abstract changes(): Observable<NetworkChange>;
+  /**
+   * The platform's own online flag at this moment, where it keeps one that needs no waiting (a
+   * browser's); undefined elsewhere.
+   */
+  onlineFlag(): boolean | undefined {
+    return undefined;
+  }
 }
