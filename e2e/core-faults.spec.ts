@@ -1,15 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, phoneCalls, restartApp, standIn, test } from './support/fixtures';
+import { pressBack } from './support/web-pages';
 import { setDefaultStoreValue, visiblePage } from './support/app';
 import { inAppBrowser, logIn, openSideMenu, sideMenu } from './support/session';
 
 const alert = (page: Page) => page.locator('ion-alert');
-
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window.molvarPhone!.controls['backButton'] as { press(): void }).press(),
-  );
-}
 
 /** Counts the alerts closed from now on, however they were closed. */
 async function countClosedAlerts(page: Page): Promise<() => Promise<number>> {

@@ -229,9 +229,7 @@ test.describe('a stored session whose token cannot be checked', () => {
     await expect(sideMenu(page).locator('.side-menu-user-name')).toBeVisible();
     await expect(sideMenu(page).getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);
 
-    await page.evaluate(() =>
-      (window.molvarPhone!.controls['network'] as { goOnline(): void }).goOnline(),
-    );
+    await phoneControls(page).network.goOnline();
     await expect
       .poll(async () => (await crmRequests(page, request)).map((r) => `${r.method} ${r.path}`))
       .toContain('POST /crm-instance/services/oauth2/introspect');

@@ -34,6 +34,8 @@ const step = (title, command, args) => {
 };
 
 step('lint', 'npx', ['ng', 'lint']);
+// Playwright strips the browser tests' types without checking them.
+step('browser tests type check', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']);
 step('unit tests', 'npx', ['ng', 'test', '--watch=false']);
 const built = existsSync(`${root}scripts/build.mjs`)
   ? step('build', process.execPath, ['scripts/build.mjs', 'local'])

@@ -4,7 +4,9 @@ import { resolve } from 'node:path';
 
 /** The page component of a route while it is the one shown. */
 export function visiblePage(page: Page, path: string): Locator {
-  return page.locator(`ion-router-outlet > ${PAGE_SELECTORS[path] ?? `page-${path}`}:not(.ion-page-hidden)`);
+  return page.locator(
+    `ion-router-outlet > ${PAGE_SELECTORS[path] ?? `page-${path}`}:not(.ion-page-hidden)`,
+  );
 }
 
 // Pages whose component is not named after their path.
@@ -30,7 +32,9 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
 
 /** The paths the app's router showed since the page was loaded, in order. */
 export async function pathsVisited(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pathsVisited: string[] }).__pathsVisited ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __pathsVisited: string[] }).__pathsVisited ?? [],
+  );
 }
 
 /** Records every path the app puts into the address bar; call before the app loads. */
@@ -52,7 +56,12 @@ export async function recordPaths(page: Page): Promise<void> {
 }
 
 // The storage kit's default store: IndexedDB database "localforage", object store "keyvaluepairs".
-function withDefaultStore<T>(page: Page, action: 'get' | 'put', key: string, value?: unknown): Promise<T> {
+function withDefaultStore<T>(
+  page: Page,
+  action: 'get' | 'put',
+  key: string,
+  value?: unknown,
+): Promise<T> {
   return page.evaluate(
     ([action, key, value]) =>
       new Promise<T>((resolve, reject) => {
@@ -62,7 +71,8 @@ function withDefaultStore<T>(page: Page, action: 'get' | 'put', key: string, val
           const db = open.result;
           const tx = db.transaction('keyvaluepairs', action === 'get' ? 'readonly' : 'readwrite');
           const store = tx.objectStore('keyvaluepairs');
-          const request = action === 'get' ? store.get(key as string) : store.put(value, key as string);
+          const request =
+            action === 'get' ? store.get(key as string) : store.put(value, key as string);
           request.onsuccess = () => resolve(request.result as T);
           request.onerror = () => reject(request.error);
         };

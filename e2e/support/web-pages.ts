@@ -1,4 +1,5 @@
 import { Locator, Page, TestInfo, expect } from '@playwright/test';
+import { phoneControls } from './phone';
 import { inAppBrowser, inAppPage, openSideMenu, sideMenu } from './session';
 
 /** The bar the phone's in-app browser draws over a web page, with its close button. */
@@ -25,9 +26,7 @@ export async function webPageText(page: Page): Promise<string> {
 
 /** Presses the phone's back button, as the customer does to leave a web page on Android. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (window.molvarPhone!.controls['backButton'] as { press(): void }).press(),
-  );
+  await phoneControls(page).backButton.press();
 }
 
 /** Keeps what the phone shows now beside the test's results, for a person to look at. */
