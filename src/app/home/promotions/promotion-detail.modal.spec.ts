@@ -13,11 +13,14 @@ const fruit: Promotion = {
   url: null,
   image: 'http://localhost:8100/images/fit-in/es/promotions/9001.jpg',
   shortDescription: 'Fruta de temporada',
-  longDescription: '<p>Naranjas de Valencia a <b>1,49 €/kg</b>.</p><ul><li>Hasta el domingo</li></ul>',
+  longDescription:
+    '<p>Naranjas de Valencia a <b>1,49 €/kg</b>.</p><ul><li>Hasta el domingo</li></ul>',
 };
 
 async function open(promotion: Promotion): Promise<HTMLIonModalElement> {
-  const modal = await TestBed.inject(ModalController).create(promotionDetailModalOptions(promotion));
+  const modal = await TestBed.inject(ModalController).create(
+    promotionDetailModalOptions(promotion),
+  );
   await modal.present();
   return modal;
 }

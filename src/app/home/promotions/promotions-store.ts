@@ -25,9 +25,7 @@ export class PromotionsStore {
    * Rejects without a reason when the answer is no list, and with the error of a failed request.
    */
   async getPromotions(shop: Shop | null | undefined, language: string): Promise<Promotion[]> {
-    const answer = await firstValueFrom(
-      this.promotionsApi.getPromotions(shop?.id ?? '', language),
-    );
+    const answer = await firstValueFrom(this.promotionsApi.getPromotions(shop?.id ?? '', language));
     if (!Array.isArray(answer)) {
       return Promise.reject();
     }
