@@ -55,6 +55,11 @@ describe('PromotionDetailModal', () => {
     expect(modal.querySelector('ion-footer .promotion-close')?.textContent?.trim()).toBe('CERRAR');
   });
 
+  it('asks for no picture when the promotion has no image address', async () => {
+    const modal = await open({ ...fruit, image: undefined });
+    expect(modal.querySelector('img.promotion-image')?.hasAttribute('src')).toBe(false);
+  });
+
   it('closes without a result on its button', async () => {
     TestBed.inject(TranslateService).use('ca_ES');
     const modal = await open(fruit);

@@ -21,7 +21,7 @@ import { Promotion } from './promotion';
   template: `
     <ion-content>
       @if (data) {
-        <img class="promotion-image" [src]="data.image" alt="Promotion image" />
+        <img class="promotion-image" [attr.src]="data.image || null" alt="Promotion image" />
         <div class="promotion-body">
           <h2 class="promotion-title">{{ data.shortDescription }}</h2>
           <div class="promotion-text" [innerHTML]="data.longDescription"></div>
