@@ -15,7 +15,8 @@ const SPAIN_DAY = new Intl.DateTimeFormat('en-CA', {
 
 /** The calendar day (YYYY-MM-DD) that `moment` falls on in Spain, summer time included. */
 export function spanishDate(moment: Date): string {
+  const parts = SPAIN_DAY.formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
-    SPAIN_DAY.formatToParts(moment).find((one) => one.type === type)?.value ?? '';
+    parts.find((one) => one.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
