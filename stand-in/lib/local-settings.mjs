@@ -6,5 +6,7 @@ export const settings = {
   clientId: '3MVG9LocalStandIn.ConnectedApp.ClientId.ForTheStandInCrmOnly.NotARealClientId.0000000',
   clientSecret: '0000000000000000000000000000000000000000000000000000000000000000',
   ogoneApiKey: '0000000000LOCAL00000',
+  tiendeoConsumerKey: 'local-stand-in-key',
+  tiendeoConsumerSecret: 'LocalStandInSecret00',
   ogoneApiSecret: 'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
 };

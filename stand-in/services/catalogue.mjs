@@ -4,11 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCALES, localized, requireApiKey } from '../lib/api-gateway.mjs';
+import { promotionsHandler } from './catalogue/promotions.mjs';
 
 export const name = 'catalogue';
 export const prefix = '/catalogue';
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function readJson(dataDir, file) {
   return JSON.parse(readFileSync(join(dataDir, file), 'utf8'));
@@ -154,22 +153,10 @@ export function mount(router, { dataDir }) {
     res.json(found.map((product) => productFor(product, locale, shopId, false)));
   });
 
-  // Chain-wide promotions and the shop's own, in force on the date asked for.
-  router.get('/v1/promotions', requireApiKey, needs('locale', 'store_id', 'date'), (req, res) => {
-    const { locale, store_id: storeId, date } = req.query;
-    if (!DATE.test(date)) {
-      badRequest(res, `date "${date}" is not YYYY-MM-DD`);
-      return;
-    }
-    res.json(
-      promotions
-        .filter(
-          ({ stores, from, to }) =>
-            from <= date && date <= to && (!stores.length || stores.includes(storeId)),
-        )
-        .map(({ stores: _stores, from: _from, to: _to, ...promotion }) =>
-          localized(promotion, locale),
-        ),
-    );
-  });
+  router.get(
+    '/v1/promotions',
+    requireApiKey,
+    needs('locale', 'store_id', 'date'),
+    promotionsHandler(promotions),
+  );
 }

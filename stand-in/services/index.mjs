@@ -4,23 +4,27 @@
 // `reset()`; one that tests steer also exports `control(router)` (mounted at /__stand-in/<name>/).
 // Its data lives in stand-in/data/<name>/ (context.dataDir).
 import * as appstore from './appstore.mjs';
+import * as brochure from './brochure.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as content from './content.mjs';
 import * as crmCommunity from './crm/community.mjs';
 import * as crmControls from './crm/controls.mjs';
 import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
+import * as images from './images.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
 
 export const serviceModules = [
   appstore,
+  brochure,
   catalogue,
   content,
   crmCommunity,
   crmControls,
   crmInstance,
   crmLogin,
+  images,
   oms,
   payment,
 ];
@@ -33,6 +37,4 @@ export const servicesNotStoodIn = [
   { name: 'promos', prefix: '/promos' },
   { name: 'magazine', prefix: '/magazine' },
   { name: 'leaflet', prefix: '/leaflet' },
-  { name: 'brochure-api', prefix: '/brochure-api' },
-  { name: 'images', prefix: '/images/fit-in' },
 ];

@@ -1,0 +1,76 @@
+// Draws the app's own artwork (home cards, tutorial slides) and the promotion pictures of the
+// image-server stand-in, as flat SVG scenes rendered by Chromium.
+//
+//   node scripts/art/generate.mjs            every picture
+//   node scripts/art/generate.mjs tutorial   only those whose path contains "tutorial"
+//   ART_PREVIEW=/tmp/art node scripts/art/generate.mjs   also a PNG copy of each, to look at
+import { chromium } from '@playwright/test';
+import { mkdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
+import { promotionBanners } from './promotion-banners.mjs';
+import { tutorialSlides } from './tutorial-slides.mjs';
+
+const require = createRequire(import.meta.url);
+const { findChromium, CHROMIUM_ARGS } = require('../lib/chromium.cjs');
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const home = join(root, 'src/assets/img/home');
+const tutorial = join(root, 'src/assets/img/tutorial');
+const promotionImages = join(root, 'stand-in/data/images');
+
+// Every picture stays under this size, so the home page and the tutorial load fast.
+const MAX_BYTES = 60 * 1024;
+
+const pictures = [
+  { path: join(home, 'corvela_es.jpg'), svg: loyaltyCard('es') },
+  { path: join(home, 'corvela_ca.jpg'), svg: loyaltyCard('ca') },
+  { path: join(home, 'img_la_rincona.png'), svg: rinconaShop('es') },
+  { path: join(home, 'img_la_rincona_cat.png'), svg: rinconaShop('ca') },
+  { path: join(home, 'img_home_compres.png'), svg: purchases() },
+  { path: join(home, 'folleto_es.jpg'), svg: leaflet('es') },
+  { path: join(home, 'folleto_ca.jpg'), svg: leaflet('ca') },
+  { path: join(home, 'img_comprar_app.png'), svg: buyInApp() },
+  ...tutorialSlides().map(({ name, svg }) => ({ path: join(tutorial, name), svg })),
+  ...promotionBanners().map(({ name, svg }) => ({ path: join(promotionImages, name), svg })),
+];
+
+function sizeOf(markup) {
+  const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(markup);
+  return { width: Number(width), height: Number(height) };
+}
+
+const only = process.argv[2];
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const { path, svg } of pictures.filter((one) => !only || one.path.includes(only))) {
+    const { width, height } = sizeOf(svg);
+    await page.setViewportSize({ width, height });
+    await page.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
+    mkdirSync(dirname(path), { recursive: true });
+    const jpeg = path.endsWith('.jpg');
+    await page.screenshot({
+      path,
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: 82 } : {}),
+      clip: { x: 0, y: 0, width, height },
+    });
+    if (process.env.ART_PREVIEW) {
+      mkdirSync(process.env.ART_PREVIEW, { recursive: true });
+      await page.screenshot({
+        path: join(process.env.ART_PREVIEW, relative(root, path).replaceAll('/', '_') + '.png'),
+        clip: { x: 0, y: 0, width, height },
+      });
+    }
+    const bytes = statSync(path).size;
+    console.log(`${relative(root, path)} ${width}x${height} ${Math.round(bytes / 1024)} kB`);
+    if (bytes > MAX_BYTES) {
+      throw new Error(`${relative(root, path)} is larger than ${MAX_BYTES / 1024} kB`);
+    }
+  }
+} finally {
+  await browser.close();
+}
