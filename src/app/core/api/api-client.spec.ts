@@ -389,11 +389,12 @@ describe('sending', () => {
   });
 
   it.each([
-    ['00:30 on 1 March in Spain (UTC+1) of a leap year', '2024-03-01T00:30:00+01:00', '2024-02-29'],
-    ['00:30 on 1 March in Spain of another year', '2025-03-01T00:30:00+01:00', '2025-02-28'],
-    ['23:30 on 31 December in Spain', '2024-12-31T23:30:00+01:00', '2024-12-31'],
-    ['01:30 in Spanish summer time', '2024-07-15T01:30:00+02:00', '2024-07-14'],
-  ])('getPromotions at %s asks for the UTC date', (_name, now, date) => {
+    ['00:30 on 1 March in Spain (UTC+1) of a leap year', '2024-03-01T00:30:00+01:00', '2024-03-01'],
+    ['23:30 on 28 February in Spain of a leap year', '2024-02-28T23:30:00+01:00', '2024-02-28'],
+    ['00:30 on 1 January in Spain', '2025-01-01T00:30:00+01:00', '2025-01-01'],
+    ['01:30 in Spanish summer time', '2024-07-15T01:30:00+02:00', '2024-07-15'],
+    ['23:30 in Spanish summer time', '2024-07-15T23:30:00+02:00', '2024-07-15'],
+  ])('getPromotions at %s asks for the day in Spain', (_name, now, date) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(now));
     inMadrid(() => api.getPromotions('199', 'es_ES').subscribe());

@@ -8,6 +8,7 @@ import { bytesToBase64 } from '../crypto/openssl-aes';
 import { logger } from '../logging/logger';
 import { ogoneContentType, ogoneSignature, ogoneStringToSign, httpDate } from './ogone-signature';
 import { plusKeepingCodec } from './query-codec';
+import { CLOCK, spanishDate } from '../time/clock';
 
 export type QueryValue = string | number | boolean;
 
@@ -32,6 +33,7 @@ const DEFAULT_BROCHURE_STORE = '199';
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly now = inject(CLOCK);
 
   private get env(): Readonly<EnvironmentConfig> {
     return this.environmentHolder.environment;
@@ -300,7 +302,8 @@ export class ApiClient {
       [
         ['locale', locale],
         ['store_id', storeId],
-        ['date', new Date().toISOString().slice(0, 10)],
+        // "Today" for the chain's promotions is the day in Spain, not in UTC.
+        ['date', spanishDate(this.now())],
       ],
       options,
     );

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { CLOCK } from '../clock';
+import { CLOCK } from '../../core/time/clock';
 import { PromotionsApi } from './promotions-api';
 
 let backend: HttpTestingController;
