@@ -2,7 +2,7 @@ import { APP_BASE_HREF } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
@@ -18,6 +18,7 @@ import { SecurityModule } from '../core/session/security-module';
 import { LocalSessionStorage } from '../core/session/session-storage';
 import { IdentityUserInfoParser } from '../core/session/user-info-parsers';
 import { appRoutes } from './app.routes';
+import { AppRouteStrategy } from './root-pages/app-route-strategy';
 import { uiKitConfig } from './ui-kit-config';
 
 /** Configuration, the event bus, the API client with its base addresses, and token revocation. */
@@ -40,7 +41,7 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
         // The kit follows the back button by itself only inside a native shell.
         ...(kind === 'simulated' ? { hardwareBackButton: true } : {}),
       }),
-      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      { provide: RouteReuseStrategy, useExisting: AppRouteStrategy },
       { provide: APP_BASE_HREF, useValue: environment.html5BaseHref },
       ...provideDevice(kind),
       ...RestModule(),

@@ -36,12 +36,14 @@ import {
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { languageCode } from '../../core/config/languages';
 import { MAIN_MENU } from '../menu-ids';
+import { RootPageNavigationService } from '../root-pages/root-page-navigation.service';
 import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
+import { logger } from '../../core/logging/logger';
 import { LoginService } from '../../core/session/login.service';
 import { LoginUser } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
@@ -115,11 +117,13 @@ export class SideMenuComponent {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly platform = inject(DevicePlatform);
   private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly rootPages = inject(RootPageNavigationService);
 
   constructor() {
     addIcons(MENU_ICONS);
   }
 
+  // At the opening, not the closing: a closed menu is not laid out, so it cannot be scrolled.
   protected scrollToTop(content: IonContent): void {
     void content.scrollToTop(0);
   }
@@ -168,8 +172,14 @@ export class SideMenuComponent {
     const shop = this.favouriteShop();
     let prepareOrders = false;
     if (shop) {
-      // Without the shop's current record the chat does not open; the spinner closes by itself.
-      const fresh = await this.shopsStore.getShopFromServer(shop.id);
+      let fresh: Shop;
+      try {
+        fresh = await this.shopsStore.getShopFromServer(shop.id);
+      } catch {
+        // Without the shop's current record the chat does not open; the spinner closes by itself.
+        logger.warn('The favourite shop could not be read for the fresh-food order');
+        return;
+      }
       prepareOrders = (fresh?.services ?? []).includes('encargospescado');
     }
     const kept = this.user();
@@ -199,7 +209,7 @@ export class SideMenuComponent {
 
   async setRootPage(path: string): Promise<void> {
     void this._closeMenu();
-    await this.navController.navigateRoot(path, { onSameUrlNavigation: 'reload' });
+    await this.rootPages.setRootPage(path);
   }
 
   openFolleto(): void {

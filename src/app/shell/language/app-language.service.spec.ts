@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { SystemLanguage } from '../../core/device/shell/shell-capabilities';
+import { settle } from '../../core/services/testing/device-fakes';
+import { SettingsStorage } from '../../core/storage/shell-stores';
+import { AppLanguageService } from './app-language.service';
+
+describe('AppLanguageService', () => {
+  let stored: () => Promise<unknown>;
+  let systemTag: string;
+
+  function start(): { language: AppLanguageService; translate: TranslateService } {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: SettingsStorage, useValue: { get: () => stored() } },
+        { provide: SystemLanguage, useValue: { languageTag: () => systemTag } },
+      ],
+    });
+    return {
+      language: TestBed.inject(AppLanguageService),
+      translate: TestBed.inject(TranslateService),
+    };
+  }
+
+  beforeEach(() => {
+    stored = async () => undefined;
+    systemTag = 'es-ES';
+    document.documentElement.lang = 'es';
+  });
+
+  const choices: {
+    name: string;
+    stored: () => Promise<unknown>;
+    system: string;
+    language: string;
+  }[] = [
+    {
+      name: 'a stored language wins',
+      stored: async () => 'ca_ES',
+      system: 'es-ES',
+      language: 'ca_ES',
+    },
+    {
+      name: 'the phone in "ca-ES"',
+      stored: async () => undefined,
+      system: 'ca-ES',
+      language: 'ca_ES',
+    },
+    {
+      name: 'the phone in "ca" alone',
+      stored: async () => undefined,
+      system: 'ca',
+      language: 'es_ES',
+    },
+    {
+      name: 'the phone in "es-MX"',
+      stored: async () => undefined,
+      system: 'es-MX',
+      language: 'es_ES',
+    },
+    {
+      name: 'a failed read falls back to the phone',
+      stored: () => Promise.reject(new Error('storage')),
+      system: 'ca-ES',
+      language: 'ca_ES',
+    },
+  ];
+
+  for (const choice of choices) {
+    it(`${choice.name}: ${choice.language}, and the page declares it`, async () => {
+      stored = choice.stored;
+      systemTag = choice.system;
+      const { language, translate } = start();
+      await language._initTranslate();
+      await settle();
+      expect(translate.getFallbackLang()).toBe('es_ES');
+      expect(translate.getCurrentLang()).toBe(choice.language);
+      expect(document.documentElement.lang).toBe(choice.language.slice(0, 2));
+    });
+  }
+
+  it('the page follows a change of language at run time', async () => {
+    const { language, translate } = start();
+    await language._initTranslate();
+    await settle();
+    expect(document.documentElement.lang).toBe('es');
+
+    translate.use('ca_ES');
+    await settle();
+    expect(document.documentElement.lang).toBe('ca');
+    translate.use('es_ES');
+    await settle();
+    expect(document.documentElement.lang).toBe('es');
+  });
+});

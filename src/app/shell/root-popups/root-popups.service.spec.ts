@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, ModalOptions } from '@ionic/angular';
+import { settle } from '../../core/services/testing/device-fakes';
+import { RootPopupsService } from './root-popups.service';
+
+const OFFLINE = 'dialog_no_internet';
+const REQUEST_ERROR = 'dialog_request_error';
+
+/** A popup as the fake controller made it: created when the test says so, then presented or not. */
+class FakePopup {
+  presented = false;
+  dismissed = false;
+  removed = false;
+  private _closed!: () => void;
+  private readonly _didDismiss = new Promise<void>((resolve) => (this._closed = resolve));
+
+  constructor(readonly options: ModalOptions) {}
+
+  get type(): string {
+    return this.options.componentProps?.['type'] as string;
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  /** The customer's accept, a tap outside, or the root's own dismissal. */
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    this._closed();
+    return true;
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this._didDismiss;
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+/** Creates popups only when `finishCreating` is called, so tests can act while one is being made. */
+class FakeModalController {
+  readonly popups: FakePopup[] = [];
+  private readonly _pending: (() => void)[] = [];
+
+  create(options: ModalOptions): Promise<FakePopup> {
+    const popup = new FakePopup(options);
+    this.popups.push(popup);
+    return new Promise((resolve) => this._pending.push(() => resolve(popup)));
+  }
+
+  async finishCreating(): Promise<void> {
+    this._pending.splice(0).forEach((finish) => finish());
+    await settle();
+  }
+
+  /** Popups on screen now. */
+  shown(): string[] {
+    return this.popups.filter((p) => p.presented && !p.dismissed).map((p) => p.type);
+  }
+}
+
+describe('RootPopupsService', () => {
+  let modals: FakeModalController;
+  let popups: RootPopupsService;
+
+  beforeEach(() => {
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalController, useValue: modals }],
+    });
+    popups = TestBed.inject(RootPopupsService);
+  });
+
+  it('opens the offline popup with its medium size, title and no cancel button', async () => {
+    popups._isOffline();
+    await modals.finishCreating();
+    const [popup] = modals.popups;
+    expect(popup.options).toMatchObject({
+      cssClass: 'c-modal-medium',
+      backdropDismiss: true,
+      animated: false,
+      componentProps: { type: OFFLINE, showTitle: true, showSecondaryButton: false },
+    });
+    expect(modals.shown()).toEqual([OFFLINE]);
+  });
+
+  it('keeps one offline popup however often the network drops, and closes it when it returns', async () => {
+    popups._isOffline();
+    popups._isOffline();
+    await modals.finishCreating();
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.popups).toHaveLength(1);
+
+    popups._isOnline();
+    await settle();
+    expect(modals.shown()).toEqual([]);
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.shown()).toEqual([OFFLINE]);
+  });
+
+  it('opens the offline popup again on the next drop after the customer closed it', async () => {
+    popups._isOffline();
+    await modals.finishCreating();
+    await modals.popups[0].dismiss();
+    await settle();
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.popups).toHaveLength(2);
+    expect(modals.shown()).toEqual([OFFLINE]);
+  });
+
+  it('never shows an offline popup whose network returned while it was being created', async () => {
+    popups._isOffline();
+    popups._isOnline();
+    await modals.finishCreating();
+    expect(modals.popups[0]).toMatchObject({ presented: false, removed: true });
+    expect(modals.shown()).toEqual([]);
+
+    // The next drop is shown as usual.
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.shown()).toEqual([OFFLINE]);
+  });
+
+  it('shows one offline popup when the network drops, returns and drops again while it is being created', async () => {
+    popups._isOffline();
+    popups._isOnline();
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.shown()).toEqual([OFFLINE]);
+    expect(modals.popups.filter((p) => p.presented)).toHaveLength(1);
+
+    popups._isOnline();
+    await settle();
+    expect(modals.shown()).toEqual([]);
+  });
+
+  it('opens no request-error popup while the offline popup is up', async () => {
+    popups._isOffline();
+    await modals.finishCreating();
+    await popups._showNetworkError();
+    await modals.finishCreating();
+    expect(modals.popups.map((p) => p.type)).toEqual([OFFLINE]);
+  });
+
+  it('shows the offline popup after a request-error popup that was being opened when the network went', async () => {
+    const requestError = popups._showNetworkError();
+    popups._isOffline();
+    await modals.finishCreating();
+    await requestError;
+    await modals.finishCreating();
+    expect(modals.popups.map((p) => [p.type, p.options.cssClass])).toEqual([
+      [REQUEST_ERROR, 'c-modal-small'],
+      [OFFLINE, 'c-modal-medium'],
+    ]);
+    expect(modals.shown()).toEqual([REQUEST_ERROR, OFFLINE]);
+  });
+
+  it('drops the pending offline popup when the network returned during the request-error popup', async () => {
+    const requestError = popups._showNetworkError();
+    popups._isOffline();
+    popups._isOnline();
+    await modals.finishCreating();
+    await requestError;
+    await modals.finishCreating();
+    expect(modals.popups.map((p) => p.type)).toEqual([REQUEST_ERROR]);
+  });
+
+  it('lets request-error popups follow one another once presented; the network leaves them open', async () => {
+    const first = popups._showNetworkError();
+    await modals.finishCreating();
+    await first;
+    const second = popups._showNetworkError();
+    await modals.finishCreating();
+    await second;
+    popups._isOnline();
+    expect(modals.shown()).toEqual([REQUEST_ERROR, REQUEST_ERROR]);
+  });
+
+  it('frees the way when a popup cannot be created', async () => {
+    const failing = vi.spyOn(modals, 'create').mockRejectedValueOnce(new Error('no overlay'));
+    await popups._showNetworkError();
+    failing.mockRestore();
+    popups._isOffline();
+    await modals.finishCreating();
+    expect(modals.shown()).toEqual([OFFLINE]);
+  });
+});

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { DialogConstants, appModalOptions } from '../../core/dialogs/dialog-constants';
+import { DialogPopupComponent } from '../../core/dialogs/dialog-popup.component';
+import { logger } from '../../core/logging/logger';
+
+/** One popup being opened or shown by the root; withdrawn when the network returned before it was up. */
+interface Opening {
+  type: string;
+  withdrawn: boolean;
+}
+
+/**
+ * The popups of the root: the offline popup and the request-error popup, one at a time. The
+ * offline popup stays until it is dismissed or the network returns; a request-error popup frees
+ * the way as soon as it is presented.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootPopupsService {
+  private readonly modalController = inject(ModalController);
+
+  private _modalIsVisible = false;
+  private _modalRef?: HTMLIonModalElement;
+  private _opening?: Opening;
+  /** The network went while a request-error popup was being opened: the offline popup follows it. */
+  private _offlineAfterCurrent = false;
+
+  _isOffline(): void {
+    if (!this._modalIsVisible) {
+      void this._openDialog(DialogConstants.DIALOG_NO_INTERNET);
+    } else if (this._opening?.type !== DialogConstants.DIALOG_NO_INTERNET) {
+      this._offlineAfterCurrent = true;
+    }
+  }
+
+  /** Only the offline popup goes away with the network's return, not a request-error popup. */
+  _isOnline(): void {
+    this._offlineAfterCurrent = false;
+    const opening = this._opening;
+    if (!this._modalIsVisible || opening?.type !== DialogConstants.DIALOG_NO_INTERNET) {
+      return;
+    }
+    this._modalIsVisible = false;
+    if (this._modalRef) {
+      void this._modalRef.dismiss();
+    } else {
+      opening.withdrawn = true;
+    }
+  }
+
+  _showNetworkError(): Promise<void> {
+    return this._openDialog(DialogConstants.DIALOG_REQUEST_ERROR);
+  }
+
+  /**
+   * The flag is set before the popup is created, so nothing else opens meanwhile, and stays set
+   * while the offline popup is on screen.
+   */
+  async _openDialog(type: string): Promise<void> {
+    if (this._modalIsVisible) {
+      return;
+    }
+    this._modalIsVisible = true;
+    this._modalRef = undefined;
+    const opening: Opening = { type, withdrawn: false };
+    this._opening = opening;
+    const offline = type === DialogConstants.DIALOG_NO_INTERNET;
+    try {
+      const modal = await this.modalController.create(
+        appModalOptions({
+          component: DialogPopupComponent,
+          cssClass: offline ? 'c-modal-medium' : 'c-modal-small',
+          componentProps: {
+            [DialogConstants.DIALOG_TYPE]: type,
+            [DialogConstants.DIALOG_SHOW_TITLE]: true,
+            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
+          },
+        }),
+      );
+      if (opening.withdrawn) {
+        modal.remove();
+        return;
+      }
+      this._modalRef = modal;
+      await modal.present();
+      if (offline) {
+        await modal.onDidDismiss();
+      }
+    } catch (error) {
+      logger.error('A popup of the root could not be shown', error);
+    } finally {
+      // A popup closed by the network's return may finish closing after the next one opened.
+      if (this._opening === opening) {
+        this._opening = undefined;
+        this._modalRef = undefined;
+        this._modalIsVisible = false;
+        if (this._offlineAfterCurrent) {
+          this._offlineAfterCurrent = false;
+          void this._openDialog(DialogConstants.DIALOG_NO_INTERNET);
+        }
+      }
+    }
+  }
+}
