@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SystemLanguage } from '../../core/device/shell/shell-capabilities';
-import { settle } from '../../core/services/testing/device-fakes';
+import { flushPromises } from '../../testing/flush-promises';
 import { SettingsStorage } from '../../core/storage/shell-stores';
 import { AppLanguageService } from './app-language.service';
 
@@ -73,7 +73,7 @@ describe('AppLanguageService', () => {
       systemTag = choice.system;
       const { language, translate } = start();
       await language._initTranslate();
-      await settle();
+      await flushPromises();
       expect(translate.getFallbackLang()).toBe('es_ES');
       expect(translate.getCurrentLang()).toBe(choice.language);
       expect(document.documentElement.lang).toBe(choice.language.slice(0, 2));
@@ -83,14 +83,14 @@ describe('AppLanguageService', () => {
   it('the page follows a change of language at run time', async () => {
     const { language, translate } = start();
     await language._initTranslate();
-    await settle();
+    await flushPromises();
     expect(document.documentElement.lang).toBe('es');
 
     translate.use('ca_ES');
-    await settle();
+    await flushPromises();
     expect(document.documentElement.lang).toBe('ca');
     translate.use('es_ES');
-    await settle();
+    await flushPromises();
     expect(document.documentElement.lang).toBe('es');
   });
 });

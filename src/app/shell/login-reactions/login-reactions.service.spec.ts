@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { settle } from '../../core/services/testing/device-fakes';
+import { flushPromises } from '../../testing/flush-promises';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import { PushNotificationService } from '../../core/services/push-notification.service';
@@ -98,7 +98,7 @@ describe('LoginReactionsService', () => {
   it('sets the user ids before the CRM has answered the visit', async () => {
     answers.push(() => new Promise(() => undefined));
     void reactions._onLogin();
-    await settle();
+    await flushPromises();
     expect(done).toContain(`analytics ${CONTACT_ID}`);
     expect(done).toContain(`crash ${CONTACT_ID}`);
   });
@@ -166,7 +166,7 @@ describe('LoginReactionsService', () => {
     answers.push(async () => contact({ QZ_Idioma_preferido__c: 'CA' }));
     answers.push(() => Promise.reject(new Error('CRM down')));
     await reactions._onLogin();
-    await settle();
+    await flushPromises();
     expect(topics()).toContain('+ES');
   });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, ModalOptions } from '@ionic/angular';
-import { settle } from '../../core/services/testing/device-fakes';
+import { flushPromises } from '../../testing/flush-promises';
 import { RootPopupsService } from './root-popups.service';
 
 const OFFLINE = 'dialog_no_internet';
@@ -53,7 +53,7 @@ class FakeModalController {
 
   async finishCreating(): Promise<void> {
     this._pending.splice(0).forEach((finish) => finish());
-    await settle();
+    await flushPromises();
   }
 
   /** Popups on screen now. */
@@ -96,7 +96,7 @@ describe('RootPopupsService', () => {
     expect(modals.popups).toHaveLength(1);
 
     popups._isOnline();
-    await settle();
+    await flushPromises();
     expect(modals.shown()).toEqual([]);
     popups._isOffline();
     await modals.finishCreating();
@@ -107,7 +107,7 @@ describe('RootPopupsService', () => {
     popups._isOffline();
     await modals.finishCreating();
     await modals.popups[0].dismiss();
-    await settle();
+    await flushPromises();
     popups._isOffline();
     await modals.finishCreating();
     expect(modals.popups).toHaveLength(2);
@@ -136,7 +136,7 @@ describe('RootPopupsService', () => {
     expect(modals.popups.filter((p) => p.presented)).toHaveLength(1);
 
     popups._isOnline();
-    await settle();
+    await flushPromises();
     expect(modals.shown()).toEqual([]);
   });
 

@@ -11,7 +11,8 @@ import {
 } from '../../core/device/shell/shell-capabilities';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import { PushNotificationService } from '../../core/services/push-notification.service';
-import { FakePlatform, settle } from '../../core/services/testing/device-fakes';
+import { FakePlatform } from '../../core/services/testing/device-fakes';
+import { flushPromises } from '../../testing/flush-promises';
 import { ControlVersionService } from '../../core/version/version-control.service';
 import { PlatformStartupService } from './platform-startup.service';
 
@@ -88,7 +89,7 @@ describe('PlatformStartupService', () => {
     versionInfo = () => new Promise((resolve) => (giveVersion = resolve));
     const startup = start();
     startup.onPlatformReady();
-    await settle();
+    await flushPromises();
     expect(steps).toEqual([
       'portrait',
       'status bar #FFFFFF',
@@ -102,7 +103,7 @@ describe('PlatformStartupService', () => {
     expect(startup.versionNumber()).toBeUndefined();
 
     giveVersion(INFO);
-    await settle();
+    await flushPromises();
     expect(startup.versionNumber()).toBe('3.4.0 LOCAL');
     expect(steps.at(-1)).toBe('update check 3.4.0');
   });
@@ -110,7 +111,7 @@ describe('PlatformStartupService', () => {
   it('shows the bare version number in a production build', async () => {
     const startup = start({ production: true });
     startup.onPlatformReady();
-    await settle();
+    await flushPromises();
     expect(startup.versionNumber()).toBe('3.4.0');
   });
 
@@ -119,7 +120,7 @@ describe('PlatformStartupService', () => {
     versionInfo = () => Promise.reject(new Error('no version'));
     const startup = start();
     startup.onPlatformReady();
-    await settle();
+    await flushPromises();
     expect(steps).toContain('splash hidden');
     expect(startup.versionNumber()).toBeUndefined();
     expect(steps.some((s) => s.startsWith('update check'))).toBe(false);
@@ -128,7 +129,7 @@ describe('PlatformStartupService', () => {
   it('runs no step in a desktop browser', async () => {
     const startup = start({ platform: new FakePlatform('browser') });
     startup.onPlatformReady();
-    await settle();
+    await flushPromises();
     expect(steps).toEqual([]);
     expect(startup.versionNumber()).toBeUndefined();
   });
