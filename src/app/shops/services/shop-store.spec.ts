@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import {
@@ -13,6 +12,7 @@ import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { contact } from '../../core/user/testing/crm-testing';
 import { Shop } from '../models/shop';
+import { FakeAlerts } from '../testing/alert-fake';
 import { deferred, shop } from '../testing/shop-fixtures';
 import { SHOP_OFFER_DELAY_MS, ShopStore, distanceKm } from './shop-store';
 import { ShopsApi } from './shops-api';
@@ -66,8 +66,7 @@ let api: {
 };
 let storage: FakeFavouriteShopStorage;
 let topics: string[];
-let alerts: { header?: string; message: string }[];
-let alertAnswer: string | undefined;
+let alerts: FakeAlerts;
 let contact$: BehaviorSubject<UserContact | undefined>;
 let store: ShopStore;
 
@@ -79,8 +78,8 @@ beforeEach(() => {
   };
   storage = new FakeFavouriteShopStorage();
   topics = [];
-  alerts = [];
-  alertAnswer = DialogConstants.DIALOG_ACCEPT_BUTTON;
+  alerts = new FakeAlerts();
+  alerts.answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
   contact$ = new BehaviorSubject<UserContact | undefined>(undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -95,15 +94,7 @@ beforeEach(() => {
           unsubscribeFromTopic: (topic: string) => topics.push(`leave ${topic}`),
         },
       },
-      {
-        provide: AlertService,
-        useValue: {
-          openAlert: async (request: { header?: string; message: string }) => {
-            alerts.push(request);
-            return { onDidDismiss: async () => ({ data: alertAnswer }) };
-          },
-        },
-      },
+      alerts.provider,
     ],
   });
   store = TestBed.inject(ShopStore);
@@ -318,7 +309,7 @@ describe('the CRM favourite-shop offer before the list is loaded', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await settle();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(true);
   });
 });
@@ -330,7 +321,7 @@ describe('the CRM favourite-shop offer', () => {
     await store.getShops();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await settle();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.has(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(false);
   });
 
@@ -345,16 +336,15 @@ describe('the CRM favourite-shop offer', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS - 1);
     await settle();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     vi.advanceTimersByTime(1);
     await settle();
-    expect(alerts).toEqual([
-      expect.objectContaining({
+    expect(alerts.shown).toEqual([
+      {
         header: 'dialog.dialog_alert_shop_service.title',
         message: 'dialog.dialog_alert_shop_service.text',
-        confirmationTextButton: 'button.accept',
-        cancelTextButton: 'button.cancel',
-      }),
+        buttons: ['button.cancel', 'button.accept'],
+      },
     ]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(true);
   });
@@ -376,13 +366,13 @@ describe('the CRM favourite-shop offer', () => {
   it.each([DialogConstants.DIALOG_CANCEL_BUTTON, undefined])(
     'closed with %s, changes nothing',
     async (answer) => {
-      alertAnswer = answer;
+      alerts.answer = answer;
       await store.setFavouriteShop(undefined, shop('7'), undefined);
       topics = [];
       const seen = changes();
       contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
       await offer();
-      expect(alerts).toHaveLength(1);
+      expect(alerts.shown).toHaveLength(1);
       expect(topics).toEqual([]);
       expect(seen).toEqual([]);
       expect((await store.getFavouriteShop())?.id).toBe('7');
@@ -397,7 +387,7 @@ describe('the CRM favourite-shop offer', () => {
     await store.setFavouriteShop(undefined, shop(favourite), undefined);
     contact$.next(contact({ QZ_Tienda_Favorita__c: serverShop }));
     await offer();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(flagged ? true : undefined);
   });
 
@@ -405,18 +395,18 @@ describe('the CRM favourite-shop offer', () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     contact$.next(undefined);
     await offer();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('is shown once until the flag is cleared after a contact write', async () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
-    alertAnswer = DialogConstants.DIALOG_CANCEL_BUTTON;
+    alerts.answer = DialogConstants.DIALOG_CANCEL_BUTTON;
     await offer();
     await offer();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
     await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
     await offer();
-    expect(alerts).toHaveLength(2);
+    expect(alerts.shown).toHaveLength(2);
   });
 
   it('of several triggered together shows one alert', async () => {
@@ -426,7 +416,7 @@ describe('the CRM favourite-shop offer', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await settle();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
     expect(topics).toEqual(['join 12']);
   });
 
@@ -434,6 +424,6 @@ describe('the CRM favourite-shop offer', () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     storage.failReads = true;
     await offer();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 });
