@@ -4,6 +4,7 @@ import { visiblePage } from './support/app';
 import { openSideMenu, sideMenu } from './support/session';
 import {
   openShopList,
+  scrollShopList,
   searchShops,
   shopCards,
   shopList,
@@ -72,10 +73,17 @@ test.describe('shop list: coming back from a shop', () => {
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await openShopList(page);
+    // Scrolled a little, as a customer looking for a shop is.
+    await scrollShopList(page, 600);
 
     for (let visit = 0; visit < 2; visit++) {
-      await shopCards(page).nth(visit).locator('.shop-body').click();
+      await shopCards(page)
+        .nth(visit + 1)
+        .locator('.shop-body')
+        .click();
       await expect(visiblePage(page, 'shop-details')).toBeVisible();
+      // The list is hidden under the details once their page has come in.
+      await expect(page.locator('page-list-shops')).toHaveClass(/ion-page-hidden/);
       await page.goBack();
       await expect(shopList(page)).toBeVisible();
       await expect(shopCards(page).first()).toBeVisible();

@@ -31,3 +31,15 @@ export function switchLocation(page: Page, action: 'turnOn' | 'turnOff'): Promis
     action,
   );
 }
+
+/** Scrolls the shop list to `top` pixels from its start; ion-content scrolls an element of its own. */
+export async function scrollShopList(page: Page, top: number): Promise<void> {
+  await shopList(page)
+    .locator('ion-content')
+    .evaluate(async (content, to) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTo({ top: to });
+    }, top);
+}
