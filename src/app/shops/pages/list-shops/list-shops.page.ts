@@ -165,6 +165,9 @@ export class ListShopsPage
       gap: CARD_GAP,
       paddingStart: CARD_GAP,
       paddingEnd: CARD_GAP,
+      // The new cards are drawn by the app's own change detection at the next frame, rather than
+      // by a second pass inside each scroll event; the cards drawn beyond the edges cover it.
+      useApplicationRefTick: false,
     };
   });
 
