@@ -49,8 +49,6 @@ import { ShopStore } from '../../services/shop-store';
 import { SHOP_CARD_ICON_MASKS, SHOP_ICONS, registerShopIcons } from '../../shop-icons';
 import { ShopCardBuilder } from './shop-card';
 
-export { formatLogoPath } from './shop-card';
-
 export const LIST_SHOPS_SCREEN = 'listShopsPage';
 /**
  * The height of every card: its content fits in it on one line each, so the list knows its
