@@ -1,21 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 // Words that join the parts of a Spanish or Catalan name and stay in lower case inside it
-// ("Carrer de la Diputació", "Vilanova i la Geltrú", "San Sebastián de los Reyes").
-const JOINING_WORDS = new Set([
-  'de',
-  'del',
-  'dels',
-  'la',
-  'las',
-  'les',
-  'los',
-  'el',
-  'els',
-  'i',
-  'y',
-  'e',
-]);
+// ("Carrer de la Diputació", "San Sebastián de los Reyes").
+const JOINING_WORDS = new Set(['de', 'del', 'dels', 'la', 'las', 'les', 'los', 'el', 'els']);
+// "and", which joins two words ("Vilanova i la Geltrú"); with no word after it, it is a numeral
+// or a letter ("Plaça de Jaume I", "Bloque E 3").
+const CONJUNCTIONS = new Set(['i', 'y', 'e']);
 
 // An elided article or preposition before a word: "d'Aragó", "l'Església".
 const ELISION = /^([dl])['’](?=\p{L})/iu;
@@ -32,15 +22,16 @@ export function titleCase(text: string | null | undefined): string {
   if (!text) {
     return '';
   }
-  return text
-    .trim()
-    .split(/\s+/)
-    .map((word, index) => titleCaseWord(word.toLowerCase(), index === 0))
+  const words = text.trim().split(/\s+/);
+  return words
+    .map((word, index) => titleCaseWord(word.toLowerCase(), index === 0, words[index + 1]))
     .join(' ');
 }
 
-function titleCaseWord(word: string, first: boolean): string {
-  if (!first && JOINING_WORDS.has(word)) {
+function titleCaseWord(word: string, first: boolean, next: string | undefined): string {
+  const joining =
+    JOINING_WORDS.has(word) || (CONJUNCTIONS.has(word) && /^\p{L}/u.test(next ?? ''));
+  if (!first && joining) {
     return word;
   }
   const capitalised = word.replace(
