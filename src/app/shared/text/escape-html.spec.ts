@@ -3,7 +3,11 @@ import { escapeHtml } from './escape-html';
 describe('escapeHtml', () => {
   it.each([
     ['a tag', '<b>x</b>', '&lt;b&gt;x&lt;/b&gt;'],
-    ['an image with a handler', '<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    [
+      'an image with a handler',
+      '<img src=x onerror="alert(1)">',
+      '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;',
+    ],
     ['an entity already written', '&amp; &lt;', '&amp;amp; &amp;lt;'],
     ['an apostrophe', "L'Hospitalet", 'L&#39;Hospitalet'],
     ['plain text with accents', 'Sant Adrià de Besòs 08930', 'Sant Adrià de Besòs 08930'],

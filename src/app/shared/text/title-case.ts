@@ -29,15 +29,13 @@ export function titleCase(text: string | null | undefined): string {
 }
 
 function titleCaseWord(word: string, first: boolean, next: string | undefined): string {
-  const joining =
-    JOINING_WORDS.has(word) || (CONJUNCTIONS.has(word) && /^\p{L}/u.test(next ?? ''));
+  const joining = JOINING_WORDS.has(word) || (CONJUNCTIONS.has(word) && /^\p{L}/u.test(next ?? ''));
   if (!first && joining) {
     return word;
   }
   const capitalised = word.replace(
     PART_START,
-    (_match, start: string, marks: string, letter: string) =>
-      start + marks + letter.toUpperCase(),
+    (_match, start: string, marks: string, letter: string) => start + marks + letter.toUpperCase(),
   );
   const elided = ELISION.exec(word);
   return elided && !first ? elided[1] + capitalised.slice(1) : capitalised;
