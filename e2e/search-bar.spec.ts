@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, restartApp, test } from './support/fixtures';
-import { navigateInApp, setDefaultStoreValue, visiblePage } from './support/app';
+import { expect, test } from './support/fixtures';
+import { navigateInApp, visiblePage } from './support/app';
+import { openList } from './support/shops';
 
 declare global {
   interface Window {
@@ -10,13 +11,7 @@ declare global {
 }
 
 async function openShopList(page: Page): Promise<void> {
-  await openApp(page);
-  await setDefaultStoreValue(page, 'first_run', false);
-  await restartApp(page);
-  await expect(visiblePage(page, 'home')).toBeVisible();
-  await navigateInApp(page, '/list-shops');
-  await expect(visiblePage(page, 'list-shops').locator('.shop-card').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openList(page);
   await page.evaluate(() => {
     window.entersHeard = [];
     window.addEventListener('keydown', (event) => {

@@ -8,6 +8,9 @@
 // for its cards, and reads Chromium's own counters (Performance.getMetrics) before and after:
 // the script time spent from the tap to the rendered list, with layout and style time beside it.
 // Then it scrolls the list to its end and back and counts the cards in the page at each stop.
+// Last, under 4x CPU throttling (a mid-range phone), it scrolls the list from its top to its end
+// a step per frame, as a quick finger does, and reports the long tasks (over 50 ms) seen meanwhile
+// and how often the list's scroll length changed under the finger.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +31,9 @@ const { values } = parseArgs({
   },
 });
 const shopCount = Number(values.shops);
+// Pixels scrolled per frame: about a third of the 844 px screen.
+const SCROLL_STEP = 280;
+const CPU_SLOWDOWN = 4;
 const runs = Number(values.runs);
 
 function fail(message) {
@@ -174,8 +180,11 @@ async function oneRun(browser) {
     }
   }
 
+  const scroll = await throttledScroll(page, cdp);
+
   await context.close();
   return {
+    ...scroll,
     script: after.ScriptDuration - before.ScriptDuration,
     layout: after.LayoutDuration - before.LayoutDuration,
     style: after.RecalcStyleDuration - before.RecalcStyleDuration,
@@ -185,6 +194,51 @@ async function oneRun(browser) {
     maxCards: Math.max(cardsAtTop, ...scrollCounts),
     listed,
   };
+}
+
+/** Top to bottom under CPU throttling: the long tasks and the changes of the scroll length. */
+async function throttledScroll(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return await page.evaluate(async (step) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const content = document.querySelector('page-list-shops ion-content');
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo({ top: 0 });
+      await frame();
+      await frame();
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          longTasks.push(entry.duration);
+        }
+      });
+      observer.observe({ type: 'longtask' });
+      let height = scroller.scrollHeight;
+      let lengthChanges = 0;
+      const startedAt = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += step;
+        await frame();
+        if (scroller.scrollHeight !== height) {
+          lengthChanges++;
+          height = scroller.scrollHeight;
+        }
+      }
+      const scrollMs = performance.now() - startedAt;
+      // Tasks still running when the end was reached report a little later.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      observer.disconnect();
+      return {
+        longTasks: longTasks.length,
+        longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+        lengthChanges,
+        scrollMs,
+      };
+    }, SCROLL_STEP);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 let browser;
@@ -202,7 +256,9 @@ try {
     console.log(
       `run ${run}: script ${ms(result.script)} ms, layout ${ms(result.layout)} ms, style ${ms(result.style)} ms, ` +
         `tasks ${ms(result.task)} ms, first card after ${result.firstCardMs} ms, ` +
-        `${result.cardsAtTop} cards in the page at the top, at most ${result.maxCards} while scrolling, ${result.listed} shops listed`,
+        `${result.cardsAtTop} cards in the page at the top, at most ${result.maxCards} while scrolling, ${result.listed} shops listed; ` +
+        `scrolled top to bottom at ${CPU_SLOWDOWN}x CPU slowdown in ${Math.round(result.scrollMs)} ms with ` +
+        `${result.longTasks} long tasks (longest ${Math.round(result.longestTask)} ms), scroll length changed ${result.lengthChanges} times`,
     );
   }
   const pick = (key) => median(results.map((result) => result[key]));
@@ -211,6 +267,11 @@ try {
       `layout ${ms(pick('layout'))} ms, style ${ms(pick('style'))} ms, all tasks ${ms(pick('task'))} ms; ` +
       `first card after ${pick('firstCardMs')} ms; cards in the page: ${pick('cardsAtTop')} at the top, ` +
       `at most ${Math.max(...results.map((result) => result.maxCards))} while scrolling`,
+  );
+  console.log(
+    `scrolling it top to bottom at ${CPU_SLOWDOWN}x CPU slowdown: ${pick('longTasks')} long tasks (median), ` +
+      `the longest ${Math.round(Math.max(...results.map((result) => result.longestTask)))} ms of all runs; ` +
+      `scroll length changed ${pick('lengthChanges')} times (median)`,
   );
 } catch (error) {
   fail(error.message);

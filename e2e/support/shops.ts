@@ -20,3 +20,20 @@ export async function openList(page: Page, setup: Partial<PhoneSetup> = {}): Pro
   await expect(shopCards(page).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Types into the list's search bar; the list searches after the bar's pause. */
+export async function searchShops(page: Page, text: string): Promise<void> {
+  await shopList(page).locator('search-bar input').fill(text);
+}
+
+/** Scrolls the shop list to `top` pixels from its start; ion-content scrolls an element of its own. */
+export async function scrollShopList(page: Page, top: number): Promise<void> {
+  await shopList(page)
+    .locator('ion-content')
+    .evaluate(async (content, to) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTo({ top: to });
+    }, top);
+}

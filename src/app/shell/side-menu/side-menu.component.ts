@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -51,6 +50,7 @@ import { BigInitialsAvatarComponent } from '../../shared/big-initials-avatar/big
 import { SessionMenuComponent } from '../../shared/session-menu/session-menu.component';
 import { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
+import { TitleCasePipe } from '../../shared/text/title-case';
 
 const MENU_ICONS = {
   basketOutline,

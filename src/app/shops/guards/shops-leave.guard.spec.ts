@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { AlertRequest, AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../core/dialogs/dialog-constants';
 import { ShopStore } from '../services/shop-store';
+import { FakeAlerts } from '../testing/alert-fake';
 import { shop } from '../testing/shop-fixtures';
 import { ShopsLeaveGuard } from './shops-leave.guard';
 
@@ -14,11 +14,10 @@ type Answer = DialogResult | undefined;
 
 describe('ShopsLeaveGuard', () => {
   let favourite: Favourite;
-  let answer: Answer;
-  let alerts: AlertRequest[];
+  let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = [];
+    alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'es_ES' }),
@@ -33,15 +32,7 @@ describe('ShopsLeaveGuard', () => {
             },
           },
         },
-        {
-          provide: AlertService,
-          useValue: {
-            openAlert: async (request: AlertRequest) => {
-              alerts.push(request);
-              return { onDidDismiss: async () => ({ data: answer }) };
-            },
-          },
-        },
+        alerts.provider,
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
@@ -77,29 +68,28 @@ describe('ShopsLeaveGuard', () => {
     'leaving for %s with favourite %s, answer %s: passes %s, asked %s',
     async (url, shopCase, alertAnswer, passes, asked) => {
       favourite = shopCase;
-      answer = alertAnswer;
+      alerts.answer = alertAnswer;
       expect(await leaveFor(url)).toBe(passes);
-      expect(alerts.length).toBe(asked ? 1 : 0);
+      expect(alerts.shown.length).toBe(asked ? 1 : 0);
     },
   );
 
   it('recommends choosing a favourite shop, with accept and cancel', async () => {
     favourite = 'none';
-    answer = CANCEL;
+    alerts.answer = CANCEL;
     await leaveFor('/home');
-    expect(alerts).toEqual([
+    expect(alerts.shown).toEqual([
       {
         header: 'Atención',
         message: spanish.dialog.dialog_alert_exit_shops_screen.text,
-        confirmationTextButton: 'Aceptar',
-        cancelTextButton: 'Cancelar',
+        buttons: ['Cancelar', 'Aceptar'],
       },
     ]);
   });
 
   it('lets the customer go when the alert cannot be shown', async () => {
     favourite = 'none';
-    TestBed.inject(AlertService).openAlert = () => Promise.reject(new Error('no overlay'));
+    alerts.failure = new Error('no overlay');
     expect(await leaveFor('/home')).toBe(true);
   });
 });

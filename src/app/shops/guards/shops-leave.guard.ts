@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { logger } from '../../core/logging/logger';
@@ -34,7 +33,6 @@ export const ShopsLeaveGuard: CanDeactivateFn<unknown> = async (
   }
   const shopsStore = inject(ShopStore);
   const alertService = inject(AlertService);
-  const translate = inject(TranslateService);
   try {
     if (await shopsStore.getFavouriteShop()) {
       return true;
@@ -43,15 +41,11 @@ export const ShopsLeaveGuard: CanDeactivateFn<unknown> = async (
     logger.warn('The favourite shop could not be read before leaving the shops', error);
   }
   try {
-    const id = DialogConstants.DIALOG_ALERT_EXIT_SHOPS_SCREEN;
-    const alert = await alertService.openAlert({
-      header: translate.instant(`dialog.${id}.title`),
-      message: translate.instant(`dialog.${id}.text`),
-      confirmationTextButton: translate.instant('button.accept'),
-      cancelTextButton: translate.instant('button.cancel'),
+    const answer = await alertService.askDialog(DialogConstants.DIALOG_ALERT_EXIT_SHOPS_SCREEN, {
+      title: true,
+      cancel: true,
     });
-    const { data } = await alert.onDidDismiss();
-    return data !== DialogConstants.DIALOG_ACCEPT_BUTTON;
+    return answer !== DialogConstants.DIALOG_ACCEPT_BUTTON;
   } catch (error) {
     logger.error('The leave-the-shops alert could not be shown', error);
     return true;

@@ -184,6 +184,7 @@ describe('a search', () => {
       [],
       undefined,
       defaultShop.position,
+      false,
     ],
     [
       'location off, a favourite shop: the favourite shop',
@@ -191,6 +192,7 @@ describe('a search', () => {
       [],
       shop('9', { position: MADRID }),
       MADRID,
+      false,
     ],
     [
       'location on, the reading fails: the favourite shop',
@@ -198,6 +200,7 @@ describe('a search', () => {
       [new Error('timeout')],
       shop('9', { position: GIRONA }),
       GIRONA,
+      false,
     ],
     [
       'location on, the reading fails, no favourite: the default shop',
@@ -205,13 +208,22 @@ describe('a search', () => {
       [new Error('timeout')],
       undefined,
       defaultShop.position,
+      false,
     ],
-    ['location on: the device', true, [TARRAGONA], shop('9', { position: MADRID }), TARRAGONA],
-  ])('measures from %s', async (_case, available, positions, favouriteShop, origin) => {
+    [
+      'location on: the device',
+      true,
+      [TARRAGONA],
+      shop('9', { position: MADRID }),
+      TARRAGONA,
+      true,
+    ],
+  ])('measures from %s', async (_case, available, positions, favouriteShop, origin, device) => {
     location.available = available;
     location.positions = positions;
     const outcome = await searcher.search(request({ favouriteShop }));
     expect(outcome.status === 'found' && outcome.origin).toEqual(origin);
+    expect(outcome.status === 'found' && outcome.fromDevice).toBe(device);
     expect(ids(outcome)).toEqual(sortByDistance(towns, origin).map((found) => found.id));
   });
 
@@ -229,6 +241,13 @@ describe('a search', () => {
     expect(outcome).toEqual({ status: 'empty', ticket: 1, shops: [], numFilters: 1 });
     expect(toasts).toEqual([{ message: 'shops.filtered_no_results Lleida', duration: 5000 }]);
     expect(loading.closeLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the text into the toast, which the kit renders as HTML, escaped', async () => {
+    await searcher.search(request({ text: '<img src=x onerror=alert(1)>' }));
+    expect(toasts.map((toast) => toast.message)).toEqual([
+      'shops.filtered_no_results &lt;img src=x onerror=alert(1)&gt;',
+    ]);
   });
 
   it('whose location check fails reports it and yields no shop, without the toast', async () => {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { LocationDiagnostics } from '../../core/device/location/location-diagnostics';
 import { logger } from '../../core/logging/logger';
+import { escapeHtml } from '../../shared/text/escape-html';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import { defaultShop } from '../models/default-shop';
 import { Shop, ShopPosition } from '../models/shop';
@@ -34,12 +35,21 @@ export interface ShopSearchOptions {
 }
 
 /**
- * `found`: the matching shops, nearest first. `empty`: nothing matched (the toast was shown).
+ * `found`: the matching shops, nearest first, measured from `origin`: the phone's own position
+ * when `fromDevice`, else the favourite or the default shop's. `empty`: nothing matched (the toast
+ * was shown).
  * `failed`: the location check failed (reported); no shops. `superseded`: a newer search of the
  * same searcher started meanwhile, so this one must show nothing.
  */
 export type ShopSearchOutcome =
-  | { status: 'found'; ticket: number; shops: Shop[]; numFilters: number; origin: ShopPosition }
+  | {
+      status: 'found';
+      ticket: number;
+      shops: Shop[];
+      numFilters: number;
+      origin: ShopPosition;
+      fromDevice: boolean;
+    }
   | { status: 'empty' | 'failed'; ticket: number; shops: Shop[]; numFilters: number }
   | { status: 'superseded'; ticket: number };
 
@@ -92,7 +102,14 @@ export class ShopSearcher {
         return { status: 'superseded', ticket };
       }
       outcome = origin
-        ? { status: 'found', ticket, shops: sortByDistance(shops, origin), numFilters, origin }
+        ? {
+            status: 'found',
+            ticket,
+            shops: sortByDistance(shops, origin.position),
+            numFilters,
+            origin: origin.position,
+            fromDevice: origin.fromDevice,
+          }
         : { status: 'failed', ticket, shops: [], numFilters };
     }
     if (!options.keepSpinner) {
@@ -135,8 +152,13 @@ export class ShopSearcher {
    * The device position when location is available and can be read, else the favourite shop's,
    * else the default shop's; none when the location check itself fails.
    */
-  private async _origin(favouriteShop: Shop | null | undefined): Promise<ShopPosition | undefined> {
-    const fallback = favouriteShop?.position ?? defaultShop.position;
+  private async _origin(
+    favouriteShop: Shop | null | undefined,
+  ): Promise<{ position: ShopPosition; fromDevice: boolean } | undefined> {
+    const fallback = {
+      position: favouriteShop?.position ?? defaultShop.position,
+      fromDevice: false,
+    };
     let available: boolean;
     try {
       available = await this.locationDiagnostics.isLocationAvailable();
@@ -149,7 +171,7 @@ export class ShopSearcher {
     }
     try {
       const { latitude, longitude } = await this.locationDiagnostics.currentPosition();
-      return { latitude, longitude };
+      return { position: { latitude, longitude }, fromDevice: true };
     } catch {
       return fallback;
     }
@@ -158,7 +180,8 @@ export class ShopSearcher {
   private _showNoResults(text: string): void {
     this.toastController
       .create({
-        message: `${this.translate.instant('shops.filtered_no_results')} ${text}`,
+        // The kit renders the message as HTML; the customer's text must show as typed.
+        message: `${this.translate.instant('shops.filtered_no_results')} ${escapeHtml(text)}`,
         duration: NO_RESULT_TOAST_MS,
       })
       .then((toast) => toast.present())

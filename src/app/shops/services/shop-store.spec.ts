@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import {
@@ -14,6 +13,7 @@ import { UserStore } from '../../core/user/user-store';
 import { contact } from '../../core/user/testing/crm-testing';
 import { flushPromises } from '../../testing/flush-promises';
 import { Shop } from '../models/shop';
+import { FakeAlerts } from '../testing/alert-fake';
 import { deferred, shop } from '../testing/shop-fixtures';
 import { SHOP_OFFER_DELAY_MS, ShopStore, distanceKm } from './shop-store';
 import { ShopsApi } from './shops-api';
@@ -64,8 +64,7 @@ let api: {
 };
 let storage: FakeFavouriteShopStorage;
 let topics: string[];
-let alerts: { header?: string; message: string }[];
-let alertAnswer: string | undefined;
+let alerts: FakeAlerts;
 let contact$: BehaviorSubject<UserContact | undefined>;
 let store: ShopStore;
 
@@ -77,8 +76,8 @@ beforeEach(() => {
   };
   storage = new FakeFavouriteShopStorage();
   topics = [];
-  alerts = [];
-  alertAnswer = DialogConstants.DIALOG_ACCEPT_BUTTON;
+  alerts = new FakeAlerts();
+  alerts.answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
   contact$ = new BehaviorSubject<UserContact | undefined>(undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -93,15 +92,7 @@ beforeEach(() => {
           unsubscribeFromTopic: (topic: string) => topics.push(`leave ${topic}`),
         },
       },
-      {
-        provide: AlertService,
-        useValue: {
-          openAlert: async (request: { header?: string; message: string }) => {
-            alerts.push(request);
-            return { onDidDismiss: async () => ({ data: alertAnswer }) };
-          },
-        },
-      },
+      alerts.provider,
     ],
   });
   store = TestBed.inject(ShopStore);
@@ -319,7 +310,7 @@ describe('the CRM favourite-shop offer before the list is loaded', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await flushPromises();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(true);
   });
 });
@@ -331,7 +322,7 @@ describe('the CRM favourite-shop offer', () => {
     await store.getShops();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await flushPromises();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.has(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(false);
   });
 
@@ -346,16 +337,15 @@ describe('the CRM favourite-shop offer', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS - 1);
     await flushPromises();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     vi.advanceTimersByTime(1);
     await flushPromises();
-    expect(alerts).toEqual([
-      expect.objectContaining({
+    expect(alerts.shown).toEqual([
+      {
         header: 'dialog.dialog_alert_shop_service.title',
         message: 'dialog.dialog_alert_shop_service.text',
-        confirmationTextButton: 'button.accept',
-        cancelTextButton: 'button.cancel',
-      }),
+        buttons: ['button.cancel', 'button.accept'],
+      },
     ]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(true);
   });
@@ -377,13 +367,13 @@ describe('the CRM favourite-shop offer', () => {
   it.each([DialogConstants.DIALOG_CANCEL_BUTTON, undefined])(
     'closed with %s, changes nothing',
     async (answer) => {
-      alertAnswer = answer;
+      alerts.answer = answer;
       await store.setFavouriteShop(undefined, shop('7'), undefined);
       topics = [];
       const seen = changes();
       contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
       await offer();
-      expect(alerts).toHaveLength(1);
+      expect(alerts.shown).toHaveLength(1);
       expect(topics).toEqual([]);
       expect(seen).toEqual([]);
       expect((await store.getFavouriteShop())?.id).toBe('7');
@@ -398,7 +388,7 @@ describe('the CRM favourite-shop offer', () => {
     await store.setFavouriteShop(undefined, shop(favourite), undefined);
     contact$.next(contact({ QZ_Tienda_Favorita__c: serverShop }));
     await offer();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
     expect(storage.values.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBe(flagged ? true : undefined);
   });
 
@@ -406,18 +396,18 @@ describe('the CRM favourite-shop offer', () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     contact$.next(undefined);
     await offer();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
   });
 
   it('is shown once until the flag is cleared after a contact write', async () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
-    alertAnswer = DialogConstants.DIALOG_CANCEL_BUTTON;
+    alerts.answer = DialogConstants.DIALOG_CANCEL_BUTTON;
     await offer();
     await offer();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
     await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
     await offer();
-    expect(alerts).toHaveLength(2);
+    expect(alerts.shown).toHaveLength(2);
   });
 
   it('of several triggered together shows one alert', async () => {
@@ -427,7 +417,7 @@ describe('the CRM favourite-shop offer', () => {
     store.setFavouriteShopFromService();
     vi.advanceTimersByTime(SHOP_OFFER_DELAY_MS);
     await flushPromises();
-    expect(alerts).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(1);
     expect(topics).toEqual(['join 12']);
   });
 
@@ -435,6 +425,6 @@ describe('the CRM favourite-shop offer', () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
     storage.failReads = true;
     await offer();
-    expect(alerts).toEqual([]);
+    expect(alerts.shown).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { AlertService } from '../../core/dialogs/alert.service';
@@ -31,7 +30,6 @@ export class ShopStore {
   private readonly favouriteShopStorage = inject(FavouriteShopStorage);
   private readonly pushNotification = inject(PushNotificationService);
   private readonly alertService = inject(AlertService);
-  private readonly translate = inject(TranslateService);
   private readonly molvarUserStore = inject(UserStore);
 
   private _shops: Shop[] = [];
@@ -171,14 +169,11 @@ export class ShopStore {
     if (!shop) {
       return;
     }
-    const alert = await this.alertService.openAlert({
-      header: this.translate.instant('dialog.dialog_alert_shop_service.title'),
-      message: this.translate.instant('dialog.dialog_alert_shop_service.text'),
-      confirmationTextButton: this.translate.instant('button.accept'),
-      cancelTextButton: this.translate.instant('button.cancel'),
-    });
-    const { data } = await alert.onDidDismiss();
-    if (data === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+    const answer = await this.alertService.askDialog(
+      DialogConstants.DIALOG_ALERT_SHOP_FROM_SERVICE,
+      { title: true, cancel: true },
+    );
+    if (answer === DialogConstants.DIALOG_ACCEPT_BUTTON) {
       await this._acceptServerShop(shop);
     }
   }

@@ -4,7 +4,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
-import { AlertRequest, AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -24,6 +23,7 @@ import {
   ShopSearchService,
 } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
+import { FakeAlerts } from '../../testing/alert-fake';
 import { deferred, filters, shop } from '../../testing/shop-fixtures';
 import { ListShopsPage } from './list-shops.page';
 
@@ -41,6 +41,7 @@ const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogCon
 class FakeSearcher {
   readonly requests: ShopSearchRequest[] = [];
   numFilters = 0;
+  fromDevice = true;
   cancel = vi.fn();
 
   async search(request: ShopSearchRequest): Promise<ShopSearchOutcome> {
@@ -51,6 +52,7 @@ class FakeSearcher {
       shops: [...request.shops],
       numFilters: this.numFilters,
       origin: { latitude: 41.39, longitude: 2.17 },
+      fromDevice: this.fromDevice,
     };
   }
 }
@@ -68,8 +70,7 @@ describe('ListShopsPage', () => {
   };
   let user: LoginUser | undefined;
   let online: boolean;
-  let alertAnswer: DialogResult | undefined;
-  let alerts: AlertRequest[];
+  let alerts: FakeAlerts;
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   const refreshToken = { doRefresh: vi.fn(async () => undefined) };
   const navController = {
@@ -84,8 +85,7 @@ describe('ListShopsPage', () => {
     filterChanges = new Subject<ShopFilters>();
     user = undefined;
     online = true;
-    alertAnswer = undefined;
-    alerts = [];
+    alerts = new FakeAlerts();
     shopsStore = {
       getShops: async () => SHOPS,
       getFavouriteShop: async () => undefined,
@@ -106,15 +106,7 @@ describe('ListShopsPage', () => {
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => online } },
         { provide: NavController, useValue: navController },
         { provide: MenuController, useValue: menuController },
-        {
-          provide: AlertService,
-          useValue: {
-            openAlert: async (request: AlertRequest) => {
-              alerts.push(request);
-              return { onDidDismiss: async () => ({ data: alertAnswer }) };
-            },
-          },
-        },
+        alerts.provider,
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
@@ -203,6 +195,17 @@ describe('ListShopsPage', () => {
     });
   });
 
+  it('shows distances only while the last search measured them from the phone', async () => {
+    await page.ionViewDidEnter();
+    expect(page.distancesFromPhone()).toBe(true);
+    // Location on but the position unreadable: the search falls back to a shop's position.
+    searcher.fromDevice = false;
+    page.onLocationChange(true);
+    await Promise.resolve();
+    expect(page.locationOn()).toBe(true);
+    expect(page.distancesFromPhone()).toBe(false);
+  });
+
   describe('keeping the filters and the search text', () => {
     it.each<[string, () => void, boolean]>([
       ['leaving for another page clears them', () => undefined, false],
@@ -262,7 +265,7 @@ describe('ListShopsPage', () => {
 
         await page.toggleFavourite(SHOPS[2]);
 
-        expect(alerts).toEqual([]);
+        expect(alerts.shown).toEqual([]);
         expect(page.favouriteShop()).toBe(SHOPS[2]);
         expect(searcher.requests.at(-1)?.favouriteShop).toBe(SHOPS[2]);
         expect(shopsStore.setFavouriteShop).toHaveBeenCalledWith(...call);
@@ -279,16 +282,15 @@ describe('ListShopsPage', () => {
       const favourite = { ...SHOPS[1], id: 12 as unknown as string };
       shopsStore.getFavouriteShop = async () => favourite;
       await page.ionViewDidEnter();
-      alertAnswer = answer;
+      alerts.answer = answer;
 
       await page.toggleFavourite(SHOPS[1]);
 
-      expect(alerts).toEqual([
+      expect(alerts.shown).toEqual([
         {
           header: 'Atención',
           message: spanish.dialog.dialog_alert_delete_favourite.text,
-          confirmationTextButton: 'Aceptar',
-          cancelTextButton: 'Cancelar',
+          buttons: ['Cancelar', 'Aceptar'],
         },
       ]);
       expect(page.favouriteShop()).toBe(cleared ? undefined : favourite);

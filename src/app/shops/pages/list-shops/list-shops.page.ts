@@ -1,16 +1,12 @@
-import { TitleCasePipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
-  afterRenderEffect,
   computed,
   inject,
   signal,
   viewChild,
-  viewChildren,
 } from '@angular/core';
 import {
   IonBadge,
@@ -28,9 +24,10 @@ import {
   ViewDidLeave,
   ViewWillLeave,
 } from '@ionic/angular';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants } from '../../../core/dialogs/dialog-constants';
@@ -46,23 +43,21 @@ import { SearchBarComponent } from '../../../shared/search-bar/search-bar.compon
 import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
 import { ShopFilters } from '../../models/shop-filters';
-import { DistanceUnitPipe, RoundPipe } from '../../pipes/round.pipe';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
-import { SHOP_ICONS, registerShopIcons } from '../../shop-icons';
+import { SHOP_CARD_ICON_MASKS, SHOP_ICONS, registerShopIcons } from '../../shop-icons';
+import { ShopCardBuilder } from './shop-card';
 
 export const LIST_SHOPS_SCREEN = 'listShopsPage';
-/** The height a card is laid out with before it has been measured. */
-export const CARD_HEIGHT_ESTIMATE = 414;
+/**
+ * The height of every card: its content fits in it on one line each, so the list knows its
+ * length before drawing and no card is measured while the customer scrolls.
+ */
+export const CARD_HEIGHT = 116;
 // Cards kept drawn beyond each edge of the view, so a quick scroll does not show blank space.
-const OVERSCAN = 2;
+const OVERSCAN = 3;
 const CARD_GAP = 8;
-
-/** The logo of a store format; formats may hold a space ("LUMENO NOSTRAL"). */
-export function formatLogoPath(category: string): string {
-  return `assets/img/logo/logo_${encodeURIComponent(category)}.png`;
-}
 
 /**
  * Every shop of the chain as a list of cards, nearest first, narrowed by the filters menu and a
@@ -82,9 +77,6 @@ export function formatLogoPath(category: string): string {
     IonTitle,
     IonContent,
     TranslatePipe,
-    TitleCasePipe,
-    RoundPipe,
-    DistanceUnitPipe,
     InformationBarComponent,
     SearchBarComponent,
   ],
@@ -110,14 +102,37 @@ export class ListShopsPage
   protected readonly informationBarTypes = InformationBarTypes;
   protected readonly icons = SHOP_ICONS;
   protected readonly mainMenu = MAIN_MENU;
-  protected readonly serviceCodes = ShopServiceCodes;
-  protected readonly logoPath = formatLogoPath;
+  protected readonly cardHeight = CARD_HEIGHT;
+  protected readonly cardIconMasks = SHOP_CARD_ICON_MASKS;
+  /** The cards' spoken labels, translated once for all cards rather than by a pipe in each. */
+  protected readonly cardLabels = toSignal(
+    this.translate
+      .stream([
+        'shops.my_favourite_shop',
+        `shopServices.${ShopServiceCodes.HOME_DELIVERY}`,
+        `shopServices.${ShopServiceCodes.FREE_PARKING}`,
+      ])
+      .pipe(
+        map((texts: Record<string, string>) => ({
+          favourite: texts['shops.my_favourite_shop'],
+          homeDelivery: texts[`shopServices.${ShopServiceCodes.HOME_DELIVERY}`],
+          parking: texts[`shopServices.${ShopServiceCodes.FREE_PARKING}`],
+        })),
+      ),
+    { initialValue: { favourite: '', homeDelivery: '', parking: '' } },
+  );
 
   readonly searchInfo = signal('');
   readonly locationOn = signal(false);
+  /** The cards show distances only when the last search measured them from the phone. */
+  readonly distancesFromPhone = signal(false);
   readonly numFilters = signal(0);
   readonly favouriteShop = signal<Shop | undefined>(undefined);
   readonly sortedFilteredShopsList = signal<Shop[]>([]);
+  private readonly _cardBuilder = new ShopCardBuilder();
+  private readonly shopCards = computed(() =>
+    this._cardBuilder.cards(this.sortedFilteredShopsList(), this.distancesFromPhone()),
+  );
 
   private _shops: Shop[] = [];
   private _filters: ShopFilters = this.filtersShopsStore.getFiltersShopsValue();
@@ -130,7 +145,6 @@ export class ListShopsPage
   private _filtersSubscription?: Subscription;
 
   private readonly content = viewChild.required(IonContent);
-  private readonly cards = viewChildren<ElementRef<HTMLElement>>('card');
   private readonly scrollElement = signal<HTMLElement | undefined>(undefined);
   private readonly favouriteId = computed(() => {
     const id = this.favouriteShop()?.id;
@@ -143,25 +157,29 @@ export class ListShopsPage
     return {
       scrollElement: this.scrollElement(),
       count: shops.length,
-      estimateSize: () => CARD_HEIGHT_ESTIMATE,
+      estimateSize: () => CARD_HEIGHT,
       getItemKey: (index) => shops[index]?.id ?? index,
       overscan: OVERSCAN,
       gap: CARD_GAP,
       paddingStart: CARD_GAP,
       paddingEnd: CARD_GAP,
+      // The new cards are drawn by the app's own change detection at the next frame, rather than
+      // by a second pass inside each scroll event; the cards drawn beyond the edges cover it.
+      useApplicationRefTick: false,
     };
+  });
+
+  /** The cards drawn now, each at its place in the list. */
+  protected readonly visibleCards = computed(() => {
+    const cards = this.shopCards();
+    return this.virtualizer
+      .getVirtualItems()
+      .filter((row) => row.index < cards.length)
+      .map((row) => ({ key: row.key, index: row.index, start: row.start, card: cards[row.index] }));
   });
 
   constructor() {
     registerShopIcons();
-    // Each drawn card is measured, so the list's height and the cards' places follow their content.
-    afterRenderEffect({
-      read: () => {
-        for (const card of this.cards()) {
-          this.virtualizer.measureElement(card.nativeElement);
-        }
-      },
-    });
   }
 
   ngAfterViewInit(): void {
@@ -276,17 +294,13 @@ export class ListShopsPage
       this._setFavourite(shop);
       return;
     }
-    const id = DialogConstants.DIALOG_ALERT_DELETE_FAVOURITE;
     let confirmed = false;
     try {
-      const alert = await this.alertService.openAlert({
-        header: this.translate.instant(`dialog.${id}.title`),
-        message: this.translate.instant(`dialog.${id}.text`),
-        confirmationTextButton: this.translate.instant('button.accept'),
-        cancelTextButton: this.translate.instant('button.cancel'),
-      });
-      const { data } = await alert.onDidDismiss();
-      confirmed = data === DialogConstants.DIALOG_ACCEPT_BUTTON;
+      const answer = await this.alertService.askDialog(
+        DialogConstants.DIALOG_ALERT_DELETE_FAVOURITE,
+        { title: true, cancel: true },
+      );
+      confirmed = answer === DialogConstants.DIALOG_ACCEPT_BUTTON;
     } catch (error) {
       logger.error('The remove-favourite alert could not be shown', error);
     }
@@ -299,8 +313,19 @@ export class ListShopsPage
     return this.favouriteId() !== undefined && String(shop.id) === this.favouriteId();
   }
 
-  hasService(shop: Shop, code: string): boolean {
-    return shop.services?.includes(code) ?? false;
+  /** A tap on a card: its star column toggles the favourite, the rest opens the details. */
+  protected onListClick(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const cardElement = target?.closest<HTMLElement>('.shop-card');
+    const card = cardElement ? this.shopCards()[Number(cardElement.dataset['index'])] : undefined;
+    if (!card) {
+      return;
+    }
+    if (target?.closest('.shop-favourite')) {
+      void this.toggleFavourite(card.shop);
+    } else if (target?.closest('.shop-body')) {
+      this.openShopDetails(card.shop);
+    }
   }
 
   private _setFavourite(shop: Shop | undefined): void {
@@ -324,6 +349,7 @@ export class ListShopsPage
       return;
     }
     this.numFilters.set(outcome.numFilters);
+    this.distancesFromPhone.set(outcome.status === 'found' && outcome.fromDevice);
     this.sortedFilteredShopsList.set(outcome.shops);
     if (fromTheTop) {
       // A new text or new filters show their result from its first shop.
