@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { environment } from '../src/environments/environment';
 import { expect, test } from './support/fixtures';
+import { keepFavouriteShop } from './support/shell';
 import { leaveFirstRun, openApp, phoneCalls, restartApp } from './support/phone';
 import {
   appPaths,
@@ -122,17 +122,7 @@ test.describe('routing table', () => {
 
   test('every path of the table opens its page with its title', async ({ page, request }) => {
     // With a favourite shop, leaving the shop screens asks nothing.
-    const shop = await (
-      await request.get('/catalogue/v1/stores/199?locale=es_ES', {
-        headers: { 'x-api-key': environment.apiKey },
-      })
-    ).json();
-    await page.addInitScript((record) => {
-      localStorage.setItem(
-        'molvar_hearth_v1.db/_favouriteShop/favouriteShop',
-        JSON.stringify(record),
-      );
-    }, shop);
+    await keepFavouriteShop(page, request, '199');
     await openApp(page);
     await leaveFirstRun(page);
     await expect(visiblePage(page, 'home')).toBeVisible();
