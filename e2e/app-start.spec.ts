@@ -45,7 +45,9 @@ test.describe('language', () => {
       localStorage.setItem('molvar_hearth_v1.db/_settings/language', JSON.stringify('ca_ES')),
     );
     await openApp(page, { languageTag: 'es-ES' });
-    await expect(visiblePage(page, 'tutorial').locator('ion-title')).toHaveText(ca.tutorial.title);
+    await expect(visiblePage(page, 'tutorial').locator('ion-footer ion-button').first()).toHaveText(
+      ca.button.skip,
+    );
   });
 
   for (const [languageTag, locale, name] of [

@@ -1,18 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { ViewDidEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import { languageCode } from '../../../core/config/languages';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { registerCarousel } from '../../../shared/carousel/register-carousel';
+import { MAIN_MENU } from '../../../shell/menu-ids';
 
+export const TUTORIAL_SCREEN = 'tutorialPage';
+
+const STEP_IMAGES = [
+  'img_tutorial_promociones_ventajas',
+  'img_tutorial_tu_compra',
+  'img_tutorial_catalogo_productos',
+  'img_tutorial_red_tiendas',
+];
+
+/** The four slides' pictures in a language ("es" or "ca"), in slide order. */
+export function tutorialSteps(language: string): string[] {
+  return STEP_IMAGES.map((name) => `assets/img/tutorial/${name}_${language}.png`);
+}
+
+/**
+ * The app presented in four slides. On the first run it shows no header, so the customer can
+ * only skip it or go through to the end; both end the first run and lead home.
+ */
 @Component({
   selector: 'page-tutorial',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'tutorial.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  // The carousel is swiper's web component.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './tutorial.page.html',
+  styleUrl: './tutorial.page.scss',
 })
-export class TutorialPage {}
+export class TutorialPage implements ViewDidEnter {
+  private readonly appStatus = inject(AppStateService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly mainMenu = MAIN_MENU;
+  readonly slideOpts = { initialSlide: 0, speed: 400 };
+  readonly firstTime = this.appStatus.isFirstRun();
+  readonly slider = {
+    isBeginningSlide: signal(true),
+    isEndSlide: signal(false),
+    steps: tutorialSteps(languageCode(this.translate.getCurrentLang())),
+  };
+
+  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+
+  constructor() {
+    registerCarousel();
+    afterNextRender(() => {
+      const element = this.slides().nativeElement;
+      Object.assign(element, { ...this.slideOpts, modules: [Pagination], pagination: true });
+      element.initialize();
+      this.slideNavigation();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.setCurrentScreen(TUTORIAL_SCREEN);
+  }
+
+  /** "Omitir" and "Finalizar" alike. */
+  skipTutorial(): void {
+    this.analytics.logEvent(TUTORIAL_SCREEN, { content_type: 'button', item_id: 'skipTutorial' });
+    this.appStatus
+      .notFirstRunAnymore()
+      .catch((error: unknown) => logger.warn('The end of the first run was not stored', error));
+    void this.navController.navigateRoot('/');
+  }
+
+  nextStep(): void {
+    this._swiper()?.slideNext();
+    this.slideNavigation();
+  }
+
+  prevStep(): void {
+    this._swiper()?.slidePrev();
+    this.slideNavigation();
+  }
+
+  /** The footer buttons follow the slide shown, whether a button or a swipe moved it. */
+  slideNavigation(): void {
+    const swiper = this._swiper();
+    if (swiper) {
+      this.slider.isBeginningSlide.set(swiper.isBeginning);
+      this.slider.isEndSlide.set(swiper.isEnd);
+    }
+  }
+
+  private _swiper(): SwiperContainer['swiper'] | undefined {
+    return this.slides().nativeElement.swiper;
+  }
+}

@@ -1,0 +1,212 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import catalan from '../../../../assets/i18n/locale-ca_ES.json';
+import spanish from '../../../../assets/i18n/locale-es_ES.json';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { AppStateService } from '../../../core/state/app-state.service';
+import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { flushPromises } from '../../../testing/flush-promises';
+import { TutorialPage } from './tutorial.page';
+
+/**
+ * Stands in for swiper's carousel element, which jsdom cannot draw: it keeps the options it was
+ * started with and moves between its slides as the library does, announcing each change.
+ */
+class FakeCarousel extends HTMLElement {
+  startedWith?: Record<string, unknown>;
+  swiper?: { isBeginning: boolean; isEnd: boolean; slideNext(): void; slidePrev(): void };
+  private index = 0;
+
+  initialize(): void {
+    const { initialSlide, speed, pagination } = this as unknown as Record<string, unknown>;
+    this.startedWith = { initialSlide, speed, pagination };
+    this.swiper = {
+      isBeginning: true,
+      isEnd: false,
+      slideNext: () => this.slideTo(this.index + 1),
+      slidePrev: () => this.slideTo(this.index - 1),
+    };
+  }
+
+  /** Also what a swipe does. */
+  slideTo(index: number): void {
+    const last = this.querySelectorAll('swiper-slide').length - 1;
+    this.index = Math.max(0, Math.min(last, index));
+    Object.assign(this.swiper!, { isBeginning: this.index === 0, isEnd: this.index === last });
+    this.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true }));
+  }
+}
+// Defined first, so the page's registration leaves it in place.
+customElements.define('swiper-container', FakeCarousel);
+
+describe('TutorialPage', () => {
+  let firstRun: boolean;
+  let endFirstRun: () => Promise<void>;
+  const appStatus = {
+    isFirstRun: () => firstRun,
+    notFirstRunAnymore: vi.fn(() => endFirstRun()),
+  };
+  const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
+  const navController = { navigateRoot: vi.fn(async () => true) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    firstRun = true;
+    endFirstRun = async () => undefined;
+  });
+
+  async function createPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(uiKitConfig('android')),
+        provideTranslateService({ lang: language }),
+        { provide: AppStateService, useValue: appStatus },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: NavController, useValue: navController },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es_ES', spanish);
+    translate.setTranslation('ca_ES', catalan);
+    translate.use(language);
+    const fixture = TestBed.createComponent(TutorialPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  function element(fixture: ComponentFixture<TutorialPage>): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function buttonTexts(fixture: ComponentFixture<TutorialPage>): string[] {
+    return [...element(fixture).querySelectorAll('ion-footer ion-button')].map((button) =>
+      (button.textContent ?? '').trim(),
+    );
+  }
+
+  function tapButton(fixture: ComponentFixture<TutorialPage>, text: string): void {
+    const button = [
+      ...element(fixture).querySelectorAll<HTMLElement>('ion-footer ion-button'),
+    ].find((candidate) => candidate.textContent?.trim() === text);
+    if (!button) {
+      throw new Error(`no footer button "${text}" among ${buttonTexts(fixture).join(', ')}`);
+    }
+    button.click();
+  }
+
+  it.each([
+    [true, 0, 0],
+    [false, 1, 1],
+  ])(
+    'with the first run %s it shows %i header and %i menu button',
+    async (isFirstRun, headers, menuButtons) => {
+      firstRun = isFirstRun;
+      const fixture = await createPage();
+      expect(element(fixture).querySelectorAll('ion-header')).toHaveLength(headers);
+      expect(element(fixture).querySelectorAll('ion-menu-button')).toHaveLength(menuButtons);
+      if (headers) {
+        expect(element(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Tutorial');
+      }
+    },
+  );
+
+  it('keeps the header choice it was created with when the first run ends', async () => {
+    const fixture = await createPage();
+    firstRun = false;
+    fixture.componentInstance.skipTutorial();
+    await fixture.whenStable();
+    expect(element(fixture).querySelector('ion-header')).toBeNull();
+  });
+
+  it.each([
+    ['es_ES', 'es', spanish],
+    ['ca_ES', 'ca', catalan],
+  ])(
+    'in %s the slides show the "_%s.png" pictures and the texts',
+    async (language, code, texts) => {
+      const fixture = await createPage(language);
+      const slides = [...element(fixture).querySelectorAll('swiper-slide')];
+      expect(slides.map((slide) => slide.querySelector('img')?.getAttribute('src'))).toEqual([
+        `assets/img/tutorial/img_tutorial_promociones_ventajas_${code}.png`,
+        `assets/img/tutorial/img_tutorial_tu_compra_${code}.png`,
+        `assets/img/tutorial/img_tutorial_catalogo_productos_${code}.png`,
+        `assets/img/tutorial/img_tutorial_red_tiendas_${code}.png`,
+      ]);
+      expect(slides.map((slide) => slide.querySelector('h2')?.textContent?.trim())).toEqual(
+        Object.values(texts.tutorial.step.title),
+      );
+      expect(slides.map((slide) => slide.querySelector('p')?.textContent?.trim())).toEqual(
+        Object.values(texts.tutorial.step.text),
+      );
+    },
+  );
+
+  it('sets its screen name on entering', async () => {
+    const fixture = await createPage();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(analytics.setCurrentScreen).toHaveBeenCalledWith('tutorialPage');
+  });
+
+  it('"Omitir" logs the event, ends the first run and opens "/" without waiting for the store', async () => {
+    endFirstRun = () => new Promise(() => undefined);
+    const fixture = await createPage();
+    expect(buttonTexts(fixture)).toEqual(['Omitir', 'Siguiente']);
+    tapButton(fixture, 'Omitir');
+    expect(analytics.logEvent).toHaveBeenCalledExactlyOnceWith('tutorialPage', {
+      content_type: 'button',
+      item_id: 'skipTutorial',
+    });
+    expect(appStatus.notFirstRunAnymore).toHaveBeenCalledOnce();
+    expect(navController.navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
+  });
+
+  it('still opens "/" when the end of the first run cannot be stored', async () => {
+    const warnings = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    endFirstRun = async () => {
+      throw new Error('storage is full');
+    };
+    const fixture = await createPage();
+    tapButton(fixture, 'Omitir');
+    await flushPromises();
+    expect(navController.navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
+    expect(warnings).toHaveBeenCalledOnce();
+  });
+
+  it('the footer buttons follow the slide shown, moved by a button or by a swipe', async () => {
+    const fixture = await createPage();
+    const carousel = element(fixture).querySelector<HTMLElement>(
+      'swiper-container',
+    ) as FakeCarousel;
+    expect(carousel.startedWith).toEqual({ initialSlide: 0, speed: 400, pagination: true });
+    const shown = async (): Promise<string[]> => {
+      await fixture.whenStable();
+      return buttonTexts(fixture);
+    };
+
+    tapButton(fixture, 'Siguiente');
+    expect(await shown()).toEqual(['Anterior', 'Siguiente']);
+    tapButton(fixture, 'Siguiente');
+    expect(await shown()).toEqual(['Anterior', 'Siguiente']);
+    tapButton(fixture, 'Siguiente');
+    expect(await shown()).toEqual(['Anterior', 'Finalizar']);
+    carousel.slideTo(2);
+    expect(await shown()).toEqual(['Anterior', 'Siguiente']);
+    carousel.slideTo(3);
+    expect(await shown()).toEqual(['Anterior', 'Finalizar']);
+    tapButton(fixture, 'Finalizar');
+    expect(navController.navigateRoot).toHaveBeenCalledExactlyOnceWith('/');
+    expect(analytics.logEvent).toHaveBeenCalledExactlyOnceWith('tutorialPage', {
+      content_type: 'button',
+      item_id: 'skipTutorial',
+    });
+    carousel.slideTo(0);
+    expect(await shown()).toEqual(['Omitir', 'Siguiente']);
+    tapButton(fixture, 'Siguiente');
+    expect(await shown()).toEqual(['Anterior', 'Siguiente']);
+    tapButton(fixture, 'Anterior');
+    expect(await shown()).toEqual(['Omitir', 'Siguiente']);
+  });
+});
