@@ -3,6 +3,15 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The UI kit's root entry re-exports every element: importing a value from it puts every element used
+// anywhere into the start-up chunk. Each element and controller has its own entry.
+const uiKitRootEntry = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message:
+    "Import each element from its own entry ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', ...); types with `import type`.",
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -35,6 +44,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [uiKitRootEntry],
           patterns: [
             {
               group: ['@capacitor/*'],
@@ -55,6 +65,10 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/app/core/device/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [uiKitRootEntry] }] },
   },
   {
     files: ['**/*.spec.ts'],

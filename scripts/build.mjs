@@ -1,8 +1,9 @@
 // Builds the app for one configuration ("local" by default, or "production") and writes the
 // host page's content-security policy from that configuration's host list.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configuration = process.argv[2] ?? 'local';
@@ -50,7 +51,8 @@ const policy = [
   "object-src 'none'",
   "base-uri 'self'",
 ].join('; ');
-const indexPath = `${root}dist/molvar-hearth/browser/index.html`;
+const outputDir = `${root}dist/molvar-hearth/browser`;
+const indexPath = `${outputDir}/index.html`;
 const index = readFileSync(indexPath, 'utf8');
 if (!index.includes('__CONTENT_SECURITY_POLICY__')) {
   console.error('the host page has no content-security placeholder');
@@ -58,3 +60,20 @@ if (!index.includes('__CONTENT_SECURITY_POLICY__')) {
 }
 writeFileSync(indexPath, index.replace('__CONTENT_SECURITY_POLICY__', policy));
 console.log(`content-security policy written for ${configuration}`);
+
+// Compressed once at brotli's best level, beside each file, for the server to send as it is (a
+// per-request compression uses a fast level). The host page is left out: the stand-in server
+// adds the phone's setup script to it on every request.
+const COMPRESSED = /\.(?:m?js|css|json|svg|txt)$/;
+let copies = 0;
+for (const name of readdirSync(outputDir, { recursive: true })) {
+  const path = `${outputDir}/${name}`;
+  if (COMPRESSED.test(name) && statSync(path).size >= 1024) {
+    const compressed = brotliCompressSync(readFileSync(path), {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    });
+    writeFileSync(`${path}.br`, compressed);
+    copies++;
+  }
+}
+console.log(`${copies} files compressed with brotli`);

@@ -1,14 +1,18 @@
-// Lighthouse's mobile scores for the home page, served by the stand-in server with compression.
-// Not part of the tests; Lighthouse is fetched by npx into the npm cache, never a dependency.
+// Lighthouse's mobile scores, medians of three runs, served by the stand-in server as the build
+// left its files (brotli): the tutorial as a first visit (empty cache and storage) and home as a
+// returning visit (first run over, second load with the cache warm). Not part of the tests;
+// Lighthouse is fetched by npx into the npm cache, never a dependency.
 //
 //   node scripts/lighthouse.mjs [--production]
 //
 // --production builds the production configuration first (it needs the production build
 // settings, see scripts/build.mjs); otherwise the build already in dist/ is measured.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { chromium as playwrightChromium } from '@playwright/test';
 import chromium_ from './lib/chromium.cjs';
 
 const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
@@ -23,8 +27,15 @@ import {
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://localhost:8100';
-const reportPath = join(root, 'lighthouse', 'home.report.json');
+const reportDir = join(root, 'lighthouse');
 const categories = ['performance', 'accessibility', 'best-practices'];
+const metrics = {
+  'first-contentful-paint': 'first contentful paint',
+  'largest-contentful-paint': 'largest contentful paint',
+  'total-blocking-time': 'total blocking time',
+};
+const RUNS = 3;
+const DEBUGGING_PORT = 9333;
 
 const { values } = parseArgs({ options: { production: { type: 'boolean', default: false } } });
 
@@ -70,33 +81,110 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ...CHROMIUM_ARGS,
 ];
-mkdirSync(join(root, 'lighthouse'), { recursive: true });
-rmSync(reportPath, { force: true });
-const code = await run(
-  'npx',
-  [
-    '--yes',
-    'lighthouse@12.8.2',
-    `${origin}/home`,
-    '--form-factor=mobile',
-    `--only-categories=${categories.join(',')}`,
-    '--output=json',
-    `--output-path=${reportPath}`,
-    `--chrome-flags=${chromeFlags.join(' ')}`,
-    '--quiet',
-  ],
-  { cwd: root, env: { ...process.env, CHROME_PATH: chromium } },
-);
-stopAll();
-if (code !== 0 || !existsSync(reportPath)) {
-  fail(`Lighthouse failed (exit code ${code})`);
+
+/** One Lighthouse run; with `port`, in the browser already listening there, its cache and storage kept. */
+async function lighthouse(path, reportPath, port) {
+  rmSync(reportPath, { force: true });
+  const code = await run(
+    'npx',
+    [
+      '--yes',
+      'lighthouse@12.8.2',
+      `${origin}${path}`,
+      '--form-factor=mobile',
+      `--only-categories=${categories.join(',')}`,
+      '--output=json',
+      `--output-path=${reportPath}`,
+      ...(port
+        ? [`--port=${port}`, '--disable-storage-reset']
+        : [`--chrome-flags=${chromeFlags.join(' ')}`]),
+      '--quiet',
+    ],
+    { cwd: root, env: { ...process.env, CHROME_PATH: chromium } },
+  );
+  if (code !== 0 || !existsSync(reportPath)) {
+    fail(`Lighthouse failed on ${path} (exit code ${code})`);
+  }
+  return JSON.parse(readFileSync(reportPath, 'utf8'));
 }
 
-const report = JSON.parse(readFileSync(reportPath, 'utf8'));
-for (const category of categories) {
-  const score = report.categories[category]?.score;
-  console.log(
-    `${report.categories[category]?.title ?? category}: ${score === null || score === undefined ? 'n/a' : Math.round(score * 100)}`,
-  );
+/** Home a second time on a phone whose first run is over: a first load fills the cache. */
+async function returningVisitToHome(reportPath) {
+  const profile = mkdtempSync(join(tmpdir(), 'molvar-lighthouse-'));
+  const browser = await playwrightChromium.launchPersistentContext(profile, {
+    executablePath: chromium,
+    headless: true,
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEBUGGING_PORT}`],
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    await page.goto(`${origin}/home`);
+    await page.waitForSelector('app-root ion-router-outlet > .ion-page');
+    // The storage kit's default store, as the app writes it.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('localforage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            tx.objectStore('keyvaluepairs').put(false, 'first_run');
+            tx.oncomplete = () => resolve(undefined);
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.goto(`${origin}/home`);
+    await page.waitForSelector('page-home');
+    await page.close();
+    return await lighthouse('/home', reportPath, DEBUGGING_PORT);
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }
-console.log(`report: ${reportPath}`);
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function summary(name, reports) {
+  console.log(`${name}:`);
+  for (const category of categories) {
+    const scores = reports.map((report) =>
+      Math.round((report.categories[category]?.score ?? 0) * 100),
+    );
+    console.log(
+      `  ${reports[0].categories[category]?.title ?? category}: ${median(scores)} (${scores.join(', ')})`,
+    );
+  }
+  for (const [id, label] of Object.entries(metrics)) {
+    const values = reports.map((report) => report.audits[id]?.numericValue ?? NaN);
+    console.log(`  ${label}: ${Math.round(median(values))} ms`);
+  }
+  const failing = new Set(
+    reports.flatMap((report) =>
+      report.categories.accessibility.auditRefs
+        .filter((ref) => report.audits[ref.id]?.score === 0)
+        .map((ref) => ref.id),
+    ),
+  );
+  console.log(`  failing accessibility audits: ${[...failing].join(', ') || 'none'}`);
+}
+
+mkdirSync(reportDir, { recursive: true });
+const firstVisits = [];
+const returningVisits = [];
+try {
+  for (let i = 1; i <= RUNS; i++) {
+    firstVisits.push(await lighthouse('/tutorial', join(reportDir, `tutorial-${i}.report.json`)));
+    returningVisits.push(await returningVisitToHome(join(reportDir, `home-${i}.report.json`)));
+  }
+} catch (error) {
+  fail(error.message);
+}
+stopAll();
+summary('tutorial, first visit', firstVisits);
+summary('home, returning visit', returningVisits);
+console.log(`reports: ${reportDir}`);

@@ -1,11 +1,23 @@
 import express from 'express';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { withSetupScript } from './phone.mjs';
 
 // The build names its bundles "<name>-<8 character hash>.js|css": they never change content.
 const HASHED_FILE = /-[A-Z0-9]{8}\.(?:m?js|css)$/;
+
+// The build writes a brotli copy (best level) of these beside each one of 1 kB or more.
+const BROTLI_COPY = /\.(?:m?js|css|json|svg|txt)$/;
+
+function cacheControl(res, path) {
+  res.set(
+    'Cache-Control',
+    HASHED_FILE.test(path.replace(/\.br$/, ''))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+  );
+}
 
 function wantsPage(req) {
   return (
@@ -44,17 +56,27 @@ export function appFiles(appDir, isReserved) {
     sendIndex(req, res).catch(next);
   });
 
-  router.use(
-    express.static(appDir, {
-      index: false,
-      setHeaders(res, path) {
-        res.set(
-          'Cache-Control',
-          HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
-      },
-    }),
-  );
+  // A browser that takes brotli gets the build's compressed copy as it is; without a copy (a
+  // small file) the request goes on to the plain file, which the server compresses itself.
+  const files = express.static(appDir, { index: false, setHeaders: cacheControl });
+  router.use((req, res, next) => {
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (!isRead || !BROTLI_COPY.test(req.path) || req.acceptsEncodings('br') !== 'br') {
+      next();
+      return;
+    }
+    const { url, path } = req;
+    req.url = `${path}.br`;
+    res.set({ 'Content-Encoding': 'br', Vary: 'Accept-Encoding' }).type(extname(path));
+    files(req, res, (error) => {
+      req.url = url;
+      res.removeHeader('Content-Encoding');
+      res.removeHeader('Content-Type');
+      next(error);
+    });
+  });
+
+  router.use(files);
 
   router.use((req, res, next) => {
     if (wantsPage(req) && !isReserved(req.path)) {

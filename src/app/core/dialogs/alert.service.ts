@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { logger } from '../logging/logger';
 import { DialogConstants, DialogResult } from './dialog-constants';
+import { lazyController } from './lazy-controller';
 
 export interface AlertRequest {
   header?: string;
@@ -19,7 +20,9 @@ export interface AlertRequest {
 /** Alerts with an accept and an optional cancel button, reporting which button closed them. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly alertController = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly injector = inject(Injector);
 
   /**
@@ -61,7 +64,9 @@ export class AlertService {
       ),
     );
 
-    const alert = await this.alertController.create({
+    const alert = await (
+      await this.alertController()
+    ).create({
       header: request.header,
       subHeader: request.subHeader,
       message: request.message,

@@ -1,4 +1,4 @@
-import { ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
 
 /**
  * The dialog catalogue. A dialog's texts are never stored here: they are the translation keys

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { uiKitConfig } from '../../shell/ui-kit-config';
 import { LoadingService } from './loading.service';
 

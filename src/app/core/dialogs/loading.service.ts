@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** Covers a load whose page never closes the spinner. */
 export const LOADING_AUTO_CLOSE_MS = 10000;
@@ -10,7 +10,9 @@ export const LOADING_AUTO_CLOSE_MS = 10000;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   // Set from an open until the next close. The spinner's automatic close leaves it set, so opens
   // show nothing until a page calls `closeLoading`.
@@ -29,7 +31,9 @@ export class LoadingService {
     }
     this._busy = true;
     const turn = ++this._turn;
-    const loading = await this.loadingController.create({
+    const loading = await (
+      await this.loadingController()
+    ).create({
       spinner: 'crescent',
       duration: LOADING_AUTO_CLOSE_MS,
     });

@@ -6,7 +6,8 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonSearchbar, SearchbarCustomEvent } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import type { SearchbarCustomEvent } from '@ionic/angular';
 
 /** How long the field waits after the last change before it reports its text. */
 export const SEARCH_DEBOUNCE_MS = 1500;

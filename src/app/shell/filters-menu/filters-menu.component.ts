@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonItem,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  MenuController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FILTER_MENU } from '../menu-ids';
 import { ShopFilterEntry, ShopFilters } from '../../shops/models/shop-filters';
@@ -38,6 +36,8 @@ export class FiltersMenuComponent {
   readonly operativeSystem = input<'ios' | 'android'>('android');
 
   protected readonly menuId = FILTER_MENU;
+  /** Set at the first opening: the menu's contents load then, not at start. */
+  protected readonly opened = signal(false);
   private readonly filtersShopsStore = inject(ShopFiltersStore);
   private readonly menuController = inject(MenuController);
 

@@ -1,5 +1,6 @@
 import { ApplicationRef, Injectable, inject, signal } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { languageCode } from '../../core/config/languages';
 import { logger } from '../../core/logging/logger';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RequestErrorEvent } from '../../core/api/request-error.interceptor';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { RootPopupsService } from '../root-popups/root-popups.service';

@@ -6,7 +6,7 @@ import {
   Route,
   Router,
 } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppRouteStrategy } from './app-route-strategy';
 import { RootPageNavigationService } from './root-page-navigation.service';
 

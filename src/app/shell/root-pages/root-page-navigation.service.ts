@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppRouteStrategy } from './app-route-strategy';
 
 type ShownView = NonNullable<IonRouterOutlet['activatedView']>;

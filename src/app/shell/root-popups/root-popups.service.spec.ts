@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, ModalOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { flushPromises } from '../../testing/flush-promises';
 import { RootPopupsService } from './root-popups.service';
 
@@ -52,6 +53,8 @@ class FakeModalController {
   }
 
   async finishCreating(): Promise<void> {
+    // The root loads the popup's code before it creates the popup.
+    await flushPromises();
     this._pending.splice(0).forEach((finish) => finish());
     await flushPromises();
   }
@@ -65,6 +68,9 @@ class FakeModalController {
 describe('RootPopupsService', () => {
   let modals: FakeModalController;
   let popups: RootPopupsService;
+
+  // Loaded once here, so the root's own import of it settles within one flush.
+  beforeAll(() => import('../../core/dialogs/dialog-popup.component'));
 
   beforeEach(() => {
     modals = new FakeModalController();

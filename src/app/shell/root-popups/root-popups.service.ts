@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogConstants, appModalOptions } from '../../core/dialogs/dialog-constants';
-import { DialogPopupComponent } from '../../core/dialogs/dialog-popup.component';
 import { logger } from '../../core/logging/logger';
 
 /** One popup being opened or shown by the root; withdrawn when the network returned before it was up. */
@@ -66,6 +65,8 @@ export class RootPopupsService {
     this._opening = opening;
     const offline = type === DialogConstants.DIALOG_NO_INTERNET;
     try {
+      // The popup's code loads with the first popup, not at start.
+      const { DialogPopupComponent } = await import('../../core/dialogs/dialog-popup.component');
       const modal = await this.modalController.create(
         appModalOptions({
           component: DialogPopupComponent,

@@ -1,37 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  MenuController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  basketOutline,
-  bookOutline,
-  cartOutline,
-  caretDown,
-  chatbubblesOutline,
-  documentTextOutline,
-  giftOutline,
-  homeOutline,
-  listOutline,
-  locationOutline,
-  mailOutline,
-  newspaperOutline,
-  ribbonOutline,
-  schoolOutline,
-  shieldCheckmarkOutline,
-  swapHorizontalOutline,
-} from 'ionicons/icons';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { languageCode } from '../../core/config/languages';
 import { MAIN_MENU } from '../menu-ids';
@@ -47,29 +26,9 @@ import { LoginService } from '../../core/session/login.service';
 import { LoginUser } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { BigInitialsAvatarComponent } from '../../shared/big-initials-avatar/big-initials-avatar.component';
-import { SessionMenuComponent } from '../../shared/session-menu/session-menu.component';
 import { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
 import { TitleCasePipe } from '../../shared/text/title-case';
-
-const MENU_ICONS = {
-  basketOutline,
-  bookOutline,
-  cartOutline,
-  caretDown,
-  chatbubblesOutline,
-  documentTextOutline,
-  giftOutline,
-  homeOutline,
-  listOutline,
-  locationOutline,
-  mailOutline,
-  newspaperOutline,
-  ribbonOutline,
-  schoolOutline,
-  shieldCheckmarkOutline,
-  swapHorizontalOutline,
-};
 
 // Web pages of the menu open over the app with a white toolbar and the back button inside the page.
 const WEB_PAGE_OPTIONS =
@@ -103,6 +62,8 @@ export class SideMenuComponent {
   readonly versionNumber = input<string | undefined>(undefined);
 
   protected readonly menuId = MAIN_MENU;
+  /** Set at the first opening: the entries and their icons load then, not at start. */
+  protected readonly opened = signal(false);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
@@ -119,13 +80,15 @@ export class SideMenuComponent {
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly rootPages = inject(RootPageNavigationService);
 
-  constructor() {
-    addIcons(MENU_ICONS);
-  }
-
   // At the opening, not the closing: a closed menu is not laid out, so it cannot be scrolled.
-  protected scrollToTop(content: IonContent): void {
+  protected willOpen(content: IonContent): void {
     void content.scrollToTop(0);
+    if (!this.opened()) {
+      void import('./side-menu-icons').then(({ addMenuIcons }) => {
+        addMenuIcons();
+        this.opened.set(true);
+      });
+    }
   }
 
   goToHome(): void {
@@ -233,6 +196,8 @@ export class SideMenuComponent {
   }
 
   async toggleSessionMenu(event: Event): Promise<void> {
+    const { SessionMenuComponent } =
+      await import('../../shared/session-menu/session-menu.component');
     const popover = await this.popoverController.create({
       component: SessionMenuComponent,
       event,

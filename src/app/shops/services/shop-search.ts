@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { LocationDiagnostics } from '../../core/device/location/location-diagnostics';

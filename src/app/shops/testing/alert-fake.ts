@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { DialogResult } from '../../core/dialogs/dialog-constants';
 
 /** An alert as the customer sees it: its header, its message and its buttons' texts in order. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { logger } from '../../logging/logger';
 import { BackButtonHandler, HardwareBackButton } from './hardware-back-button';
 
