@@ -59,7 +59,9 @@ test.describe('language', () => {
     }) => {
       await openApp(page, { languageTag });
       await leaveFirstRun(page);
-      await expect(visiblePage(page, 'home').locator('ion-title')).toHaveText(locale.sidebar.home);
+      await expect(visiblePage(page, 'home').locator('.loyalty-card')).toHaveText(
+        locale.home.fidelizationProgram,
+      );
     });
   }
 });
