@@ -30,14 +30,14 @@ export const CAROUSEL_SETTINGS = { initialSlide: 0, speed: 400, pagination: true
   imports: [TranslatePipe],
   template: `
     <!-- A new list gets a new carousel, which starts again at its first slide. -->
-    @for (list of shownLists(); track list) {
+    @for (shown of shownLists(); track shown.turn) {
       <swiper-container
         #carousel
         init="false"
         class="promotions-carousel"
         [attr.aria-label]="'home.carouselLabel' | translate"
       >
-        @for (promotion of list; track $index) {
+        @for (promotion of shown.list; track $index) {
           <swiper-slide class="promotion-slide">
             <img
               class="promotion-image"
@@ -92,7 +92,8 @@ export const CAROUSEL_SETTINGS = { initialSlide: 0, speed: 400, pagination: true
 export class PromotionsCarouselComponent {
   readonly promotions = input.required<readonly Promotion[]>();
 
-  protected readonly shownLists = computed(() => [this.promotions()]);
+  private _turn = 0;
+  protected readonly shownLists = computed(() => [{ turn: ++this._turn, list: this.promotions() }]);
   /** The slides whose picture may load: the first, then each one reached or approached. */
   protected readonly reached = linkedSignal<readonly Promotion[], ReadonlySet<number>>({
     source: this.promotions,
