@@ -1,6 +1,7 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
-import { phoneCalls } from './phone';
+import { PhoneSetup, leaveFirstRun, openApp, phoneCalls } from './phone';
+import { standIn } from './stand-in';
 
 export function homePage(page: Page): Locator {
   return visiblePage(page, 'home');
@@ -48,4 +49,26 @@ export async function topicCalls(page: Page): Promise<string[]> {
 /** Waits until no spinner is shown. */
 export async function spinnerGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * Opens the app at home on a phone where it has run before. The launch that ends the first run
+ * is not counted: the stand-ins' log starts with the launch that shows home.
+ */
+export async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  setup: Partial<PhoneSetup> = {},
+): Promise<void> {
+  await openApp(page, setup);
+  await standIn.clearLog(request);
+  await leaveFirstRun(page);
+  await expect(homePage(page)).toBeVisible();
+}
+
+/** The promotions the catalogue stand-in was asked for, as "store_id/locale". */
+export async function promotionRequests(request: APIRequestContext): Promise<string[]> {
+  return (await standIn.log(request, { path: '/catalogue/v1/promotions' })).map(
+    (entry) => `${String(entry.query['store_id'])}/${String(entry.query['locale'])}`,
+  );
 }
