@@ -141,6 +141,11 @@ test.describe('routing table', () => {
     for (const path of appPaths()) {
       await navigateInApp(page, `/${path}`);
       await expect(visiblePage(page, path), path).toBeVisible();
+      if (path === 'home') {
+        // Home shows the logo where other pages have their title.
+        await expect(visiblePage(page, path).locator('.home-logo')).toBeVisible();
+        continue;
+      }
       await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText('');
       await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText(
         /^[a-zA-Z]+\.[a-zA-Z_.]+$/,

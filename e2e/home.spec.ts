@@ -15,7 +15,7 @@ import {
   spinnerGone,
   topicCalls,
 } from './support/home';
-import { inAppBrowser, logIn } from './support/session';
+import { inAppBrowser, logIn, sideMenu } from './support/session';
 import { keepFavouriteShop, watchPageProblems } from './support/shell';
 
 // The chain's promotions of today (every shop) and shop 214's own after them.
@@ -304,6 +304,29 @@ test.describe('logged in', () => {
     await expect(promotionSlides(page)).toHaveCount(shop118.length);
     await expect(homePage(page).locator('.favourite-shop-bar')).toBeVisible();
   });
+});
+
+test('the menu button opens the side menu; the chat opens in the system browser for a logged customer', async ({
+  page,
+  request,
+}) => {
+  await keepFavouriteShop(page, request, '214');
+  await openHome(page, request);
+  await homePage(page).locator('ion-menu-button').click();
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  await logIn(page, 'carlos.garcia@example.com');
+  await expect(inAppBrowser(page)).toHaveCount(0);
+
+  const chat = page.context().waitForEvent('page');
+  await homePage(page).getByRole('button', { name: es.home.chat }).click();
+  const systemBrowser = await chat;
+  await expect(systemBrowser.locator('body')).toContainText('¡Hola, Carlos!');
+  const [open] = await phoneCalls(page, 'externalWindow');
+  expect(open.args).toEqual([
+    `${environment.chatURL}/es/html/appWebchatContacta.html?startChat=true&name=Carlos` +
+      '&surname=Garc%C3%ADa%20L%C3%B3pez&email=carlos.garcia%40example.com&store=214',
+    '_system',
+  ]);
 });
 
 test('the analytics events of each tap, in order, and the screen name of each entering', async ({
