@@ -50,12 +50,17 @@ test.describe('with a favourite shop', () => {
     expect(await pictures()).toEqual([]);
 
     // A swipe to the left shows the second slide; the drag already asks for its picture.
+    await spinnerGone(page);
     const box = (await promotionSlides(page).first().boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await expect(promotionSlides(page).nth(1)).toHaveClass(/swiper-slide-active/);
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await expect(promotionSlides(page).nth(1)).toHaveClass(/swiper-slide-active/, {
+        timeout: 1000,
+      });
+    }).toPass();
     // The slide reached and the one after it, ready for the next swipe; no further ones.
     await expect
       .poll(pictures)
