@@ -61,7 +61,9 @@ test.describe('language', () => {
     }) => {
       await openApp(page, { languageTag });
       await leaveFirstRun(page);
-      await expect(visiblePage(page, 'home').locator('ion-title')).toHaveText(locale.sidebar.home);
+      await expect(visiblePage(page, 'home').locator('.loyalty-card')).toHaveText(
+        locale.home.fidelizationProgram,
+      );
     });
   }
 });
@@ -131,6 +133,11 @@ test.describe('routing table', () => {
     for (const path of appPaths()) {
       await navigateInApp(page, `/${path}`);
       await expect(visiblePage(page, path), path).toBeVisible();
+      if (path === 'home') {
+        // Home shows the logo where other pages have their title.
+        await expect(visiblePage(page, path).locator('.home-logo')).toBeVisible();
+        continue;
+      }
       await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText('');
       await expect(visiblePage(page, path).locator('ion-title'), path).not.toHaveText(
         /^[a-zA-Z]+\.[a-zA-Z_.]+$/,

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, phoneCalls, phoneControls, standIn, test } from './support/fixtures';
+import { backButtonListening } from './support/ui-kit';
 
 const VERSION_FILE = '/content/molvar-hearth/config/app-version-multi.json';
 
@@ -95,6 +96,7 @@ test.describe('failed requests', () => {
 test.describe('Android back button', () => {
   test('without a page handler it asks before closing the app', async ({ page }) => {
     await openApp(page);
+    await backButtonListening(page);
     await phoneControls(page).backButton.press();
     await expect(alert(page)).toContainText('¿Estás seguro?');
     await alert(page).getByRole('button', { name: 'Cancelar' }).click();

@@ -1,5 +1,6 @@
-// Draws the app's own artwork (home cards, tutorial slides) and the promotion pictures of the
-// image-server stand-in, as flat SVG scenes rendered by Chromium.
+// Draws the app's own artwork (home cards, header logo, tutorial slides), the promotion pictures
+// of the image-server stand-in and the content server's home promo cards, as flat SVG scenes
+// rendered by Chromium.
 //
 //   node scripts/art/generate.mjs            every picture
 //   node scripts/art/generate.mjs tutorial   only those whose path contains "tutorial"
@@ -10,6 +11,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
+import { headerLogo, homePromoCard } from './home-extras.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
 import { tutorialSlides } from './tutorial-slides.mjs';
 
@@ -20,6 +22,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const home = join(root, 'src/assets/img/home');
 const tutorial = join(root, 'src/assets/img/tutorial');
 const promotionImages = join(root, 'stand-in/data/images');
+const contentImages = join(root, 'stand-in/data/content/molvar-hearth/img');
 
 // Every picture stays under this size, so the home page and the tutorial load fast.
 const MAX_BYTES = 60 * 1024;
@@ -33,6 +36,9 @@ const pictures = [
   { path: join(home, 'folleto_es.jpg'), svg: leaflet('es') },
   { path: join(home, 'folleto_ca.jpg'), svg: leaflet('ca') },
   { path: join(home, 'img_comprar_app.png'), svg: buyInApp() },
+  { path: join(root, 'src/assets/img/logo/ic_logo.png'), svg: headerLogo(), transparent: true },
+  { path: join(contentImages, 'home_promo_es.jpg'), svg: homePromoCard('es') },
+  { path: join(contentImages, 'home_promo_ca.jpg'), svg: homePromoCard('ca') },
   ...tutorialSlides().map(({ name, svg }) => ({ path: join(tutorial, name), svg })),
   ...promotionBanners().map(({ name, svg }) => ({ path: join(promotionImages, name), svg })),
 ];
@@ -46,7 +52,9 @@ const only = process.argv[2];
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { path, svg } of pictures.filter((one) => !only || one.path.includes(only))) {
+  for (const { path, svg, transparent } of pictures.filter(
+    (one) => !only || one.path.includes(only),
+  )) {
     const { width, height } = sizeOf(svg);
     await page.setViewportSize({ width, height });
     await page.setContent(`<!doctype html><html><body style="margin:0">${svg}</body></html>`);
@@ -56,6 +64,7 @@ try {
       path,
       type: jpeg ? 'jpeg' : 'png',
       ...(jpeg ? { quality: 82 } : {}),
+      omitBackground: Boolean(transparent),
       clip: { x: 0, y: 0, width, height },
     });
     if (process.env.ART_PREVIEW) {
