@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import chromium_ from './lib/chromium.cjs';
 import { answers, start, stopAll, stopChildrenOnSignal, waitUntilUp } from './lib/children.mjs';
+import { leaveFirstRun } from './lib/first-run.mjs';
 
 const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -123,19 +124,7 @@ async function oneRun(browser) {
   // A first start stores the first run; the second one opens home and loads the shops.
   await page.goto('/');
   await page.locator(shown).first().waitFor();
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('localforage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-          tx.objectStore('keyvaluepairs').put(false, 'first_run');
-          tx.oncomplete = () => resolve(undefined);
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await leaveFirstRun(page);
   await page.goto('/');
   await page.locator('ion-router-outlet > page-home:not(.ion-page-hidden)').waitFor();
   // Let the start-up work (shop list load included) settle before measuring.

@@ -24,6 +24,7 @@ import {
   stopChildrenOnSignal,
   waitUntilUp,
 } from './lib/children.mjs';
+import { leaveFirstRun } from './lib/first-run.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const origin = 'http://localhost:8100';
@@ -120,20 +121,7 @@ async function returningVisitToHome(reportPath) {
     const page = browser.pages()[0] ?? (await browser.newPage());
     await page.goto(`${origin}/home`);
     await page.waitForSelector('app-root ion-router-outlet > .ion-page');
-    // The storage kit's default store, as the app writes it.
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('localforage');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-            tx.objectStore('keyvaluepairs').put(false, 'first_run');
-            tx.oncomplete = () => resolve(undefined);
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
+    await leaveFirstRun(page);
     await page.goto(`${origin}/home`);
     await page.waitForSelector('page-home');
     await page.close();
