@@ -44,9 +44,13 @@ test.describe('with a favourite shop', () => {
     expect(await promotionRequests(request)).toEqual(['214/es_ES']);
     const picture = (id: string) => `${environment.urlImage}/es/promotions/${id}.jpg`;
     expect(await slidePictures(page)).toEqual([picture('9001'), null, null, null, null, null]);
-    // Over both launches (the browser keeps the first picture): none past the first is asked for.
+    // None past the first is asked for (the first comes from this launch or from the cache of the
+    // one that ended the first run, whichever got that far).
+    const firstPicture = '/images/fit-in/es/promotions/9001.jpg';
     const pictures = async () =>
-      (await standIn.log(request, { service: 'images' })).map((entry) => entry.path);
+      (await standIn.log(request, { service: 'images' }))
+        .map((entry) => entry.path)
+        .filter((path) => path !== firstPicture);
     expect(await pictures()).toEqual([]);
 
     // A swipe to the left shows the second slide; the drag already asks for its picture.
@@ -222,8 +226,10 @@ test.describe('the home promo', () => {
     await expect(card.locator('img')).toHaveAttribute('src', /home_promo_es\.jpg$/);
     const homeFile = () =>
       standIn.log(request, { path: '/content/molvar-hearth/config/home.json' });
-    // The launch that ended the first run fetched it; this one took the copy of the web view.
-    expect(await homeFile()).toHaveLength(0);
+    // Fetched once for the run: by this launch, or by the one that ended the first run when its
+    // home got that far before the tutorial replaced it.
+    const fetched = (await homeFile()).length;
+    expect(fetched).toBeLessThanOrEqual(1);
 
     await homePage(page).locator('.loyalty-card').click();
     await alert(page).getByRole('button', { name: es.button.cancel }).click();
@@ -231,7 +237,7 @@ test.describe('the home promo', () => {
     await expect(visiblePage(page, 'brochure')).toBeVisible();
     await page.goBack();
     await expect(card).toHaveText('Cesta de Navidad');
-    expect(await homeFile()).toHaveLength(0);
+    expect(await homeFile()).toHaveLength(fetched);
   });
 
   test('without homebutton2: the Rincona card of the UI language', async ({ page, request }) => {

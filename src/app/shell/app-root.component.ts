@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { RequestErrorEvent } from '../core/api/request-error.interceptor';
 import { AppExit } from '../core/device/app-exit/app-exit';
 import { HardwareBackButton } from '../core/device/back-button/hardware-back-button';
@@ -71,6 +72,7 @@ export class AppRootComponent implements OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly appExit = inject(AppExit);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly molvarUserStore = inject(UserStore);
   private readonly shopsStore = inject(ShopStore);
@@ -160,7 +162,26 @@ export class AppRootComponent implements OnDestroy {
     }
   }
 
-  private _openFirstPageAfterInit(): Promise<boolean> {
+  private async _openFirstPageAfterInit(): Promise<boolean> {
+    // The start-up page (the empty route's home) is shown first; a root page asked before the
+    // router's first navigation has ended would overtake it.
+    await firstNavigationEnded(this.router);
     return this.navController.navigateRoot(this.appState.isFirstRun() ? '/tutorial' : '/');
   }
+}
+
+function firstNavigationEnded(router: Router): Promise<void> {
+  if (router.navigated) {
+    return Promise.resolve();
+  }
+  return firstValueFrom(
+    router.events.pipe(
+      filter(
+        (event) =>
+          event instanceof NavigationEnd ||
+          event instanceof NavigationCancel ||
+          event instanceof NavigationError,
+      ),
+    ),
+  ).then(() => undefined);
 }
