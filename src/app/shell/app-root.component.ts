@@ -1,8 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { RequestErrorEvent } from '../core/api/request-error.interceptor';
 import { AppExit } from '../core/device/app-exit/app-exit';
 import { HardwareBackButton } from '../core/device/back-button/hardware-back-button';
@@ -71,6 +78,7 @@ export class AppRootComponent implements OnDestroy {
   private readonly alertService = inject(AlertService);
   private readonly appExit = inject(AppExit);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly molvarUserStore = inject(UserStore);
   private readonly shopsStore = inject(ShopStore);
@@ -160,7 +168,22 @@ export class AppRootComponent implements OnDestroy {
     }
   }
 
-  private _openFirstPageAfterInit(): Promise<boolean> {
+  private async _openFirstPageAfterInit(): Promise<boolean> {
+    // The start's own navigation to home ends first: opened while home is still loading, the
+    // first page would cancel it.
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError ||
+              event instanceof NavigationSkipped,
+          ),
+        ),
+      );
+    }
     return this.navController.navigateRoot(this.appState.isFirstRun() ? '/tutorial' : '/');
   }
 }
