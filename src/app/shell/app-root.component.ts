@@ -1,8 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { RequestErrorEvent } from '../core/api/request-error.interceptor';
 import { AppExit } from '../core/device/app-exit/app-exit';
@@ -180,7 +186,8 @@ function firstNavigationEnded(router: Router): Promise<void> {
         (event) =>
           event instanceof NavigationEnd ||
           event instanceof NavigationCancel ||
-          event instanceof NavigationError,
+          event instanceof NavigationError ||
+          event instanceof NavigationSkipped,
       ),
     ),
   ).then(() => undefined);

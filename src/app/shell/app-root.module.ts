@@ -2,7 +2,6 @@ import { APP_BASE_HREF } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
@@ -19,7 +18,7 @@ import { LocalSessionStorage } from '../core/session/session-storage';
 import { IdentityUserInfoParser } from '../core/session/user-info-parsers';
 import { appRoutes } from './app.routes';
 import { AppRouteStrategy } from './root-pages/app-route-strategy';
-import { uiKitConfig } from './ui-kit-config';
+import { provideUiKit, uiKitConfig } from './ui-kit-config';
 
 /** Configuration, the event bus, the API client with its base addresses, and token revocation. */
 export function RestModule(): Provider[] {
@@ -36,7 +35,7 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
         fallbackLang: DEFAULT_LANGUAGE,
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/locale-', suffix: '.json' }),
       }),
-      provideIonicAngular({
+      provideUiKit({
         ...uiKitConfig(devicePlatformName(kind)),
         // The kit follows the back button by itself only inside a native shell.
         ...(kind === 'simulated' ? { hardwareBackButton: true } : {}),

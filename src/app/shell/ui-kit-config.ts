@@ -1,4 +1,13 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig } from '@ionic/core';
+import { initialize } from '@ionic/core/components';
 import { DevicePlatformName } from '../core/device/shell/shell-capabilities';
 
 // Dialog texts hold simple HTML (line breaks, bold): let alerts render it. The kit still passes
@@ -27,4 +36,21 @@ export function uiKitConfig(platform: DevicePlatformName): IonicConfig {
     default:
       return { ...HTML_TEXTS };
   }
+}
+
+/**
+ * What the kit's own provider gives, less its modal and popover controllers: those bring their
+ * overlay elements into the start-up code, so the app takes them on first use (`lazyOverlayController`).
+ */
+export function provideUiKit(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The kit's custom-element build shows its elements only under this class.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
 }

@@ -4,7 +4,7 @@ import { Observable, defer, share } from 'rxjs';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { ApiEndpointConfig, EnvironmentConfig } from '../config/environment-config';
 import { EnvironmentHolder } from '../config/environment-holder';
-import { bytesToBase64 } from '../crypto/openssl-aes';
+import { bytesToBase64 } from '../crypto/base64';
 import { logger } from '../logging/logger';
 import { ogoneContentType, ogoneSignature, ogoneStringToSign, httpDate } from './ogone-signature';
 import { plusKeepingCodec } from './query-codec';

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { bytesToBase64 } from '../crypto/openssl-aes';
+import { bytesToBase64 } from '../crypto/base64';
 
 // The payment platform's "GCS v1HMAC" request authentication.
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { base64ToBytes } from '../crypto/openssl-aes';
+import { base64ToBytes } from '../crypto/base64';
 
 /** Turns a login answer into the session's user record. */
 @Injectable({ providedIn: 'root', useFactory: () => new JwtUserInfoParser() })

@@ -65,6 +65,14 @@ describe('StorageService', () => {
       expect(await storage.get(store, true, 'user')).toEqual(user);
     });
 
+    it('reach the kit in the order asked, also while the cipher loads', async () => {
+      const store = storage.create(storeConfig('_secret', true).databaseConfig);
+      const writing = storage.set(store, true, 'user', user);
+      const removing = storage.remove(store, 'user');
+      await Promise.all([writing, removing]);
+      expect(await rawStore('_secret').getItem('user')).toBeNull();
+    });
+
     it('reads a value that the openssl command line encrypted', async () => {
       const store = storage.create(storeConfig('_secret', true).databaseConfig);
       await rawStore('_secret').setItem('user', OPENSSL_FIXTURE);

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import localforage from 'localforage';
-import { decryptOpenSsl, encryptOpenSsl } from '../crypto/openssl-aes';
 import { logger } from '../logging/logger';
 import { DatabaseConfig, DatabaseConstants, StorageDriverName } from './database-config';
+
+type Cipher = typeof import('../crypto/openssl-aes');
 
 /** An opened named store of the device database. */
 export type StoreHandle = LocalForage;
@@ -24,6 +25,10 @@ function parseJsonOrKeep(text: string): unknown {
 /** Gateway to the named stores of the device database, with optional value encryption. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  // The cipher loads with the first encrypted value, not at start.
+  private cipher?: Cipher;
+  private cipherLoading?: Promise<void>;
+
   create(config: DatabaseConfig): StoreHandle {
     return localforage.createInstance({
       name: config.name,
@@ -33,6 +38,7 @@ export class StorageService {
   }
 
   async get(store: StoreHandle, encryption: boolean, key: string): Promise<unknown> {
+    await this._inTurn(encryption);
     let value: unknown;
     try {
       value = await store.getItem(key);
@@ -44,11 +50,15 @@ export class StorageService {
   }
 
   async set(store: StoreHandle, encryption: boolean, key: string, value: unknown): Promise<void> {
-    const stored = encryption ? encryptOpenSsl(JSON.stringify(value), DatabaseConstants.PASSPHRASE) : value;
+    await this._inTurn(encryption);
+    const stored = encryption
+      ? this._cipher().encryptOpenSsl(JSON.stringify(value), DatabaseConstants.PASSPHRASE)
+      : value;
     await store.setItem(key, stored);
   }
 
   async getAll(store: StoreHandle, encryption: boolean): Promise<unknown[]> {
+    await this._inTurn(encryption);
     const values: unknown[] = [];
     try {
       await store.iterate((value) => {
@@ -61,12 +71,41 @@ export class StorageService {
     return values.map((value) => this._readBack(value, encryption));
   }
 
-  remove(store: StoreHandle, key: string): Promise<void> {
+  async remove(store: StoreHandle, key: string): Promise<void> {
+    await this._inTurn(false);
     return store.removeItem(key);
   }
 
-  removeAll(store: StoreHandle): Promise<void> {
+  async removeAll(store: StoreHandle): Promise<void> {
+    await this._inTurn(false);
     return store.clear();
+  }
+
+  /**
+   * Starts loading the cipher for an encrypted operation. While it loads every operation waits
+   * for it, so the kit still receives them in the order they were asked; otherwise nothing waits.
+   */
+  private _inTurn(encryption: boolean): Promise<void> | void {
+    if (encryption && !this.cipher) {
+      this.cipherLoading ??= import('../crypto/openssl-aes').then(
+        (cipher) => {
+          this.cipher = cipher;
+          this.cipherLoading = undefined;
+        },
+        (error: unknown) => {
+          logger.error('The storage cipher could not be loaded', error);
+          this.cipherLoading = undefined;
+        },
+      );
+    }
+    return this.cipherLoading;
+  }
+
+  private _cipher(): Cipher {
+    if (!this.cipher) {
+      throw new Error('The storage cipher is not available');
+    }
+    return this.cipher;
   }
 
   private _readBack(value: unknown, encryption: boolean): unknown {
@@ -77,7 +116,7 @@ export class StorageService {
       return value;
     }
     if (encryption) {
-      const plain = decryptOpenSsl(value, DatabaseConstants.PASSPHRASE);
+      const plain = this._cipher().decryptOpenSsl(value, DatabaseConstants.PASSPHRASE);
       if (plain !== null) {
         return parseJsonOrKeep(plain);
       }

@@ -3,7 +3,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { firstValueFrom } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
-import { bytesToBase64 } from '../../core/crypto/openssl-aes';
+import { bytesToBase64 } from '../../core/crypto/base64';
 
 /** The brochure service's client-credentials token. */
 export interface BrochureToken {

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 import { DialogConstants, appModalOptions } from '../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { logger } from '../../core/logging/logger';
 
 /** One popup being opened or shown by the root; withdrawn when the network returned before it was up. */
@@ -16,7 +16,9 @@ interface Opening {
  */
 @Injectable({ providedIn: 'root' })
 export class RootPopupsService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
 
   private _modalIsVisible = false;
   private _modalRef?: HTMLIonModalElement;
@@ -67,7 +69,9 @@ export class RootPopupsService {
     try {
       // The popup's code loads with the first popup, not at start.
       const { DialogPopupComponent } = await import('../../core/dialogs/dialog-popup.component');
-      const modal = await this.modalController.create(
+      const modal = await (
+        await this.modalController()
+      ).create(
         appModalOptions({
           component: DialogPopupComponent,
           cssClass: offline ? 'c-modal-medium' : 'c-modal-small',

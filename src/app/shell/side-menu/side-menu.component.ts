@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { languageCode } from '../../core/config/languages';
@@ -19,6 +18,7 @@ import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
 import { logger } from '../../core/logging/logger';
@@ -67,7 +67,9 @@ export class SideMenuComponent {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = lazyOverlayController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
   private readonly translate = inject(TranslateService);
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly alertService = inject(AlertService);
@@ -198,7 +200,9 @@ export class SideMenuComponent {
   async toggleSessionMenu(event: Event): Promise<void> {
     const { SessionMenuComponent } =
       await import('../../shared/session-menu/session-menu.component');
-    const popover = await this.popoverController.create({
+    const popover = await (
+      await this.popoverController()
+    ).create({
       component: SessionMenuComponent,
       event,
       componentProps: {
