@@ -61,6 +61,9 @@ export async function openHome(
   setup: Partial<PhoneSetup> = {},
 ): Promise<void> {
   await openApp(page, setup);
+  // The first run's home gives way to the tutorial; what it had asked for may still arrive.
+  await expect(visiblePage(page, 'tutorial')).toBeVisible();
+  await page.waitForTimeout(500);
   await standIn.clearLog(request);
   await leaveFirstRun(page);
   await expect(homePage(page)).toBeVisible();
