@@ -12,8 +12,8 @@ if (!['local', 'production'].includes(configuration)) {
   process.exit(2);
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
@@ -37,7 +37,12 @@ if (hosts.some((host) => /[;'"\s]/.test(host))) {
   process.exit(1);
 }
 
-run('npx', ['ng', 'build', '--configuration', configuration]);
+// The CLI's chunk optimizer merges the start-up code into one file and the small lazy chunks
+// into fewer: a first visit then waits for far fewer requests one after another.
+run('npx', ['ng', 'build', '--configuration', configuration], {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: 'true',
+});
 
 const list = hosts.join(' ');
 const policy = [

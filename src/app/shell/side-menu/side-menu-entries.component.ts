@@ -1,0 +1,290 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EnvironmentHolder } from '../../core/config/environment-holder';
+import { languageCode } from '../../core/config/languages';
+import { MAIN_MENU } from '../menu-ids';
+import { RootPageNavigationService } from '../root-pages/root-page-navigation.service';
+import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
+import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
+import { AlertService } from '../../core/dialogs/alert.service';
+import { DialogConstants } from '../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
+import { LoadingService } from '../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
+import { logger } from '../../core/logging/logger';
+import { LoginService } from '../../core/session/login.service';
+import { LoginUser } from '../../core/user/user-models';
+import { UserStore } from '../../core/user/user-store';
+import { BigInitialsAvatarComponent } from '../../shared/big-initials-avatar/big-initials-avatar.component';
+import { Shop } from '../../shops/models/shop';
+import { ShopStore } from '../../shops/services/shop-store';
+import { TitleCasePipe } from '../../shared/text/title-case';
+
+// Web pages of the menu open over the app with a white toolbar and the back button inside the page.
+const WEB_PAGE_OPTIONS =
+  'location=no,toolbar=yes,toolbarposition=top,toolbarcolor=#FFFFFF,hidenavigationbuttons=yes,hideurlbar=yes,' +
+  'transitionstyle=crossdissolve,zoom=no,allowInlineMediaPlayback=yes,hardwareback=yes';
+
+/** The side menu's content: the customer's row or the login button, the favourite shop and the root pages. */
+@Component({
+  selector: 'app-side-menu-entries',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+    TitleCasePipe,
+    BigInitialsAvatarComponent,
+  ],
+  templateUrl: './side-menu-entries.component.html',
+  styleUrl: './side-menu-entries.component.scss',
+})
+export class SideMenuEntriesComponent {
+  readonly isLoggedUser = input(false);
+  readonly userName = input('');
+  readonly user = input<LoginUser | undefined>(undefined);
+  readonly favouriteShop = input<Shop | undefined>(undefined);
+  readonly versionNumber = input<string | undefined>(undefined);
+
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly popoverController = lazyOverlayController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
+  private readonly translate = inject(TranslateService);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly alertService = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly loginService = inject(LoginService);
+  private readonly molvarUserStore = inject(UserStore);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly platform = inject(DevicePlatform);
+  private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly rootPages = inject(RootPageNavigationService);
+
+  goToHome(): void {
+    if (this.router.url !== '/home') {
+      void this.setRootPage('/');
+    }
+    void this._closeMenu();
+  }
+
+  async goToProductsCatalogue(): Promise<void> {
+    await this._needsFavouriteShop('/products-catalogue', (url) => url === '/products-catalogue');
+  }
+
+  async goToShoppingList(): Promise<void> {
+    await this._needsFavouriteShop('/my-shopping-list', (url) => url.includes('/my-shopping-list'));
+  }
+
+  async goToMyPurchases(): Promise<void> {
+    if (this.router.url.includes('/my-purchases')) {
+      await this._closeMenu();
+      return;
+    }
+    await this._needsUser(() => this.setRootPageIfNetwork('/my-purchases'));
+  }
+
+  goToFidelizationProgram(): Promise<void> {
+    return this._needsUser(() => this.setRootPageIfNetwork('/fidelization-program'));
+  }
+
+  goToBenefits(): Promise<void> {
+    return this._needsUser(() => this.setRootPageIfNetwork('/benefits'));
+  }
+
+  async goToOrders(): Promise<void> {
+    const user = await this.molvarUserStore.getUser();
+    if (!user) {
+      await this._redirectToLoginAlert();
+      return;
+    }
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      return;
+    }
+    await this.loading.openLoading();
+    const shop = this.favouriteShop();
+    let prepareOrders = false;
+    if (shop) {
+      let fresh: Shop;
+      try {
+        fresh = await this.shopsStore.getShopFromServer(shop.id);
+      } catch {
+        // Without the shop's current record the chat does not open; the spinner closes by itself.
+        logger.warn('The favourite shop could not be read for the fresh-food order');
+        return;
+      }
+      prepareOrders = (fresh?.services ?? []).includes('encargospescado');
+    }
+    const kept = this.user();
+    const query = [
+      ['startChat', 'false'],
+      ['name', kept?.first_name ?? ''],
+      ['surname', kept?.last_name ?? ''],
+      ['email', kept?.email ?? ''],
+      ['store', shop ? String(shop.id) : '-1'],
+      ['prepare_orders', String(prepareOrders)],
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    const { encargosURL } = this.environmentHolder.environment;
+    this.inAppBrowser.create(
+      `${encargosURL}/${this._language()}/html/appWebchatEncargos.html?${query}`,
+      '_blank',
+      WEB_PAGE_OPTIONS,
+    );
+    this.loading.closeLoading();
+  }
+
+  setRootPageIfNetwork(path: string): Promise<void> {
+    void this._closeMenu();
+    return this.navigationCtrl.canNavigateInternet() ? this.setRootPage(path) : Promise.resolve();
+  }
+
+  async setRootPage(path: string): Promise<void> {
+    void this._closeMenu();
+    await this.rootPages.setRootPage(path);
+  }
+
+  openFolleto(): void {
+    void this._closeMenu();
+    if (this.navigationCtrl.canNavigateInternet()) {
+      void this.navController.navigateForward('/brochure');
+    }
+  }
+
+  goToMapShops(): void {
+    if (this.router.url.includes('/map-shops')) {
+      void this._closeMenu();
+    } else {
+      void this.setRootPageIfNetwork('/map-shops');
+    }
+  }
+
+  goToMyData(): void {
+    void this.setRootPage('/my-data');
+    void this._closeMenu();
+  }
+
+  async toggleSessionMenu(event: Event): Promise<void> {
+    const { SessionMenuComponent } =
+      await import('../../shared/session-menu/session-menu.component');
+    const popover = await (
+      await this.popoverController()
+    ).create({
+      component: SessionMenuComponent,
+      event,
+      componentProps: {
+        navigateToMyData: () => this.setRootPage('/my-data'),
+        logout: () => this.doLogout(),
+      },
+    });
+    await popover.present();
+  }
+
+  doLogin(): void {
+    if (this.navigationCtrl.canNavigateInternet()) {
+      this.loginService.doLogin();
+    }
+    void this._closeMenu();
+  }
+
+  doLogout(): Promise<void> {
+    return this.molvarUserStore.logout();
+  }
+
+  goToPrivacy(): void {
+    if (this.navigationCtrl.canNavigateInternet()) {
+      const device = this.platform.isIos() ? 'ios' : 'android';
+      this._openDocument(`privacy-policy.html?device=${device}`);
+    }
+  }
+
+  goToGenerals(): void {
+    if (this.navigationCtrl.canNavigateInternet()) {
+      this._openDocument('general-conditions.html');
+    }
+  }
+
+  private _openDocument(file: string): void {
+    const { chatURL } = this.environmentHolder.environment;
+    this.inAppBrowser.create(
+      `${chatURL}/molvar-hearth/docs/${this._language()}/${file}`,
+      '_blank',
+      WEB_PAGE_OPTIONS,
+    );
+  }
+
+  private async _needsFavouriteShop(
+    path: string,
+    isShown: (url: string) => boolean,
+  ): Promise<void> {
+    if (isShown(this.router.url)) {
+      await this._closeMenu();
+      return;
+    }
+    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    if (shop) {
+      await this.setRootPageIfNetwork(path);
+    } else {
+      await this._redirectToMapAlert();
+    }
+  }
+
+  private async _needsUser(action: () => Promise<void>): Promise<void> {
+    const user = await this.molvarUserStore.getUser();
+    if (user) {
+      await action();
+    } else {
+      await this._redirectToLoginAlert();
+    }
+  }
+
+  /** The sign-in prompt of the entries that need a logged customer. */
+  private async _redirectToLoginAlert(): Promise<void> {
+    const result = await this.alertService.askDialog(DialogConstants.DIALOG_MUST_BE_LOGGED, {
+      cancel: true,
+    });
+    if (
+      result === DialogConstants.DIALOG_ACCEPT_BUTTON &&
+      this.navigationCtrl.canNavigateInternet()
+    ) {
+      this.loginService.doLogin();
+    }
+  }
+
+  private async _redirectToMapAlert(): Promise<void> {
+    const result = await this.alertService.askDialog(DialogConstants.DIALOG_REDIRECT_TO_MAP, {
+      cancel: true,
+    });
+    if (result !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      return;
+    }
+    if (this.router.url.includes('/map-shops')) {
+      await this._closeMenu();
+    } else {
+      await this.setRootPageIfNetwork('/map-shops');
+    }
+  }
+
+  private _language(): string {
+    return languageCode(this.translate.getCurrentLang());
+  }
+
+  private _closeMenu(): Promise<boolean> {
+    return this.menuController.close(MAIN_MENU);
+  }
+}
