@@ -12,6 +12,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
 import { headerLogo, homePromoCard } from './home-extras.mjs';
+import { toPalettePng } from './palette-png.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
 import { tutorialSlides } from './tutorial-slides.mjs';
 
@@ -74,7 +75,7 @@ try {
         clip: { x: 0, y: 0, width, height },
       });
     }
-    const bytes = statSync(path).size;
+    const bytes = jpeg ? statSync(path).size : toPalettePng(path);
     console.log(`${relative(root, path)} ${width}x${height} ${Math.round(bytes / 1024)} kB`);
     if (bytes > MAX_BYTES) {
       throw new Error(`${relative(root, path)} is larger than ${MAX_BYTES / 1024} kB`);

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-} from '@angular/router';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { RequestErrorEvent } from '../core/api/request-error.interceptor';
 import { AppExit } from '../core/device/app-exit/app-exit';
 import { HardwareBackButton } from '../core/device/back-button/hardware-back-button';
@@ -33,6 +27,7 @@ import { LoginReactionsService } from './login-reactions/login-reactions.service
 import { RequestErrorReactionService } from './request-errors/request-error-reaction.service';
 import { RootPopupsService } from './root-popups/root-popups.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { firstNavigationEnded } from './startup/first-navigation';
 import { PlatformStartupService } from './startup/platform-startup.service';
 
 const EXIT_HANDLER_PRIORITY = 1;
@@ -174,21 +169,4 @@ export class AppRootComponent implements OnDestroy {
     await firstNavigationEnded(this.router);
     return this.navController.navigateRoot(this.appState.isFirstRun() ? '/tutorial' : '/');
   }
-}
-
-function firstNavigationEnded(router: Router): Promise<void> {
-  if (router.navigated) {
-    return Promise.resolve();
-  }
-  return firstValueFrom(
-    router.events.pipe(
-      filter(
-        (event) =>
-          event instanceof NavigationEnd ||
-          event instanceof NavigationCancel ||
-          event instanceof NavigationError ||
-          event instanceof NavigationSkipped,
-      ),
-    ),
-  ).then(() => undefined);
 }

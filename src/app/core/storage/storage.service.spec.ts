@@ -73,6 +73,14 @@ describe('StorageService', () => {
       expect(await rawStore('_secret').getItem('user')).toBeNull();
     });
 
+    it('loads no cipher to read an encrypted store that holds nothing (a first start)', async () => {
+      const store = storage.create(storeConfig('_secret', true).databaseConfig);
+      expect(await storage.get(store, true, 'user')).toBeUndefined();
+      expect(await storage.getAll(store, true)).toEqual([]);
+      expect(storage['cipher']).toBeUndefined();
+      expect(storage['cipherLoading']).toBeUndefined();
+    });
+
     it('reads a value that the openssl command line encrypted', async () => {
       const store = storage.create(storeConfig('_secret', true).databaseConfig);
       await rawStore('_secret').setItem('user', OPENSSL_FIXTURE);

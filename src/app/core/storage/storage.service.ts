@@ -38,7 +38,7 @@ export class StorageService {
   }
 
   async get(store: StoreHandle, encryption: boolean, key: string): Promise<unknown> {
-    await this._inTurn(encryption);
+    await this._inTurn(false);
     let value: unknown;
     try {
       value = await store.getItem(key);
@@ -46,6 +46,7 @@ export class StorageService {
       logger.error(`Storage read failed (${key})`, error);
       throw error;
     }
+    await this._cipherFor(encryption, [value]);
     return this._readBack(value, encryption);
   }
 
@@ -58,7 +59,7 @@ export class StorageService {
   }
 
   async getAll(store: StoreHandle, encryption: boolean): Promise<unknown[]> {
-    await this._inTurn(encryption);
+    await this._inTurn(false);
     const values: unknown[] = [];
     try {
       await store.iterate((value) => {
@@ -68,6 +69,7 @@ export class StorageService {
       logger.error('Storage read failed (all keys)', error);
       throw error;
     }
+    await this._cipherFor(encryption, values);
     return values.map((value) => this._readBack(value, encryption));
   }
 
@@ -99,6 +101,13 @@ export class StorageService {
       );
     }
     return this.cipherLoading;
+  }
+
+  // A read needs the cipher only for a stored text: nothing stored (a first start) loads none.
+  private async _cipherFor(encryption: boolean, values: unknown[]): Promise<void> {
+    if (encryption && values.some((value) => typeof value === 'string' && value !== '')) {
+      await this._inTurn(true);
+    }
   }
 
   private _cipher(): Cipher {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import {
   AppVersion,
@@ -27,6 +29,7 @@ describe('PlatformStartupService', () => {
   let steps: string[];
   let versionInfo: () => Promise<AppVersionInfo>;
   let orientation: () => Promise<void>;
+  let navigations: Subject<unknown>;
 
   function start(
     options: { platform?: DevicePlatform; tag?: string; production?: boolean } = {},
@@ -34,6 +37,7 @@ describe('PlatformStartupService', () => {
     const step = (name: string) => async () => void steps.push(name);
     TestBed.configureTestingModule({
       providers: [
+        { provide: Router, useValue: { navigated: false, events: navigations } },
         { provide: DevicePlatform, useValue: options.platform ?? new FakePlatform('android') },
         { provide: SystemLanguage, useValue: { languageTag: () => options.tag ?? 'es-ES' } },
         { provide: ScreenOrientationControl, useValue: { lockPortrait: () => orientation() } },
@@ -82,6 +86,7 @@ describe('PlatformStartupService', () => {
     steps = [];
     versionInfo = async () => INFO;
     orientation = async () => void steps.push('portrait');
+    navigations = new Subject();
   });
 
   it('runs the phone steps in order, not waiting for the version', async () => {
@@ -146,4 +151,27 @@ describe('PlatformStartupService', () => {
       expect(startup.preloadImageList.at(-1)).toBe('./assets/img/home/img_revista.png');
     });
   }
+
+  it('loads the tiles ahead only once the first page is shown, so they do not hold it up', async () => {
+    const requested: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(path: string) {
+          requested.push(path);
+        }
+      },
+    );
+    try {
+      const startup = start();
+      startup.onPlatformReady();
+      await flushPromises();
+      expect(requested).toEqual([]);
+
+      navigations.next(new NavigationEnd(1, '/tutorial', '/tutorial'));
+      await vi.waitFor(() => expect(requested).toEqual(startup.preloadImageList));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

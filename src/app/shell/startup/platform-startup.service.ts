@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import {
   AppVersion,
@@ -12,6 +13,7 @@ import { logger } from '../../core/logging/logger';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import { ControlVersionService } from '../../core/version/version-control.service';
+import { firstNavigationEnded, whenIdle } from './first-navigation';
 
 const STATUS_BAR_COLOR = '#FFFFFF';
 /** Topics the device leaves at every start: language and consent topics, and retired regions. */
@@ -39,6 +41,7 @@ export class PlatformStartupService {
   private readonly pushNotificationService = inject(PushNotificationService);
   private readonly firebaseCrashlytics = inject(CrashReportService);
   private readonly controlVersionService = inject(ControlVersionService);
+  private readonly router = inject(Router);
 
   /** The side menu's version label, once the phone has told the version. */
   readonly versionNumber = signal<string | undefined>(undefined);
@@ -72,9 +75,7 @@ export class PlatformStartupService {
     this.screenOrientation.lockPortrait().catch(failed('orientation'));
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOR).catch(failed('status bar'));
     this.statusBar.styleDefault().catch(failed('status bar'));
-    for (const path of this.preloadImageList) {
-      new Image().src = path;
-    }
+    this._preloadImages();
     this.appVersion
       .getInfo()
       .then((info) => {
@@ -91,5 +92,17 @@ export class PlatformStartupService {
     }
     this.firebaseCrashlytics.initializeCrashlytics();
     this.splashScreen.hide().catch(failed('splash screen'));
+  }
+
+  // Once the first page is shown and the phone idle: on a first start the tutorial's own pictures
+  // and code come first, the home tiles after them.
+  private _preloadImages(): void {
+    void firstNavigationEnded(this.router).then(() =>
+      whenIdle(() => {
+        for (const path of this.preloadImageList) {
+          new Image().src = path;
+        }
+      }),
+    );
   }
 }
