@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { LiteClient, liteClient } from 'algoliasearch/lite';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { logger } from '../../core/logging/logger';
@@ -9,7 +9,17 @@ import { ShoppingListStore } from '../shopping-list/shopping-list-store';
 
 const HITS_PER_PAGE = 60;
 
-type SearchHost = NonNullable<NonNullable<Parameters<typeof liteClient>[2]>['hosts']>[number];
+export type SearchClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
+type SearchHost = NonNullable<SearchClientOptions['hosts']>[number];
+
+/** Options over the client's own; unit tests hand it a transport of theirs. */
+export const SEARCH_CLIENT_OPTIONS = new InjectionToken<SearchClientOptions>(
+  'SEARCH_CLIENT_OPTIONS',
+  {
+    providedIn: 'root',
+    factory: () => ({}),
+  },
+);
 
 interface ProductHit {
   id: ProductId;
@@ -32,6 +42,7 @@ export class ProductSearchService {
   private readonly productsListStore = inject(ShoppingListStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly clientOptions = inject(SEARCH_CLIENT_OPTIONS);
   // The client loads apart from the catalogue pages and is opened once, with the service.
   private readonly _client: Promise<LiteClient> = this._openClient();
 
@@ -62,7 +73,10 @@ export class ProductSearchService {
     const env = this.environmentHolder.environment;
     const { liteClient } = await import('algoliasearch/lite');
     const hosts = searchHosts(buildSettings.algoliaHost);
-    return liteClient(env.algoliaClient, env.algoliaApiKey, hosts ? { hosts } : {});
+    return liteClient(env.algoliaClient, env.algoliaApiKey, {
+      ...(hosts ? { hosts } : {}),
+      ...this.clientOptions,
+    });
   }
 }
 
