@@ -7,8 +7,8 @@ import {
   ProductSearchService,
   SEARCH_CLIENT_OPTIONS,
   SearchClientOptions,
-  searchHosts,
 } from './product-search.service';
+import { searchHosts } from './search-hosts';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 

@@ -6,11 +6,11 @@ import { ShopStore } from '../../shops/services/shop-store';
 import { buildSettings } from '../../../environments/environment';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
+import { searchHosts } from './search-hosts';
 
 const HITS_PER_PAGE = 60;
 
 export type SearchClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
-type SearchHost = NonNullable<SearchClientOptions['hosts']>[number];
 
 /** Options over the client's own; unit tests hand it a transport of theirs. */
 export const SEARCH_CLIENT_OPTIONS = new InjectionToken<SearchClientOptions>(
@@ -23,17 +23,6 @@ export const SEARCH_CLIENT_OPTIONS = new InjectionToken<SearchClientOptions>(
 
 interface ProductHit {
   id: ProductId;
-}
-
-/**
- * The search service's hosts for a build's `algoliaHost` ("http://localhost:8100/search"):
- * protocol from the scheme, the rest as the address. None means the client's own hosts.
- */
-export function searchHosts(algoliaHost: string | undefined): SearchHost[] | undefined {
-  const match = /^(https?):\/\/(.+?)\/*$/.exec(algoliaHost?.trim() ?? '');
-  return match
-    ? [{ url: match[2], protocol: match[1] as SearchHost['protocol'], accept: 'readWrite' }]
-    : undefined;
 }
 
 /** Text search over the product-search service, then the hits priced for the favourite shop. */
