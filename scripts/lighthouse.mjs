@@ -3,7 +3,7 @@
 // returning visit (first run over, second load with the cache warm). Not part of the tests;
 // Lighthouse is fetched by npx into the npm cache, never a dependency.
 //
-//   node scripts/lighthouse.mjs [--production]
+//   node scripts/lighthouse.mjs [--production] [--only tutorial|home]
 //
 // --production builds the production configuration first (it needs the production build
 // settings, see scripts/build.mjs); otherwise the build already in dist/ is measured.
@@ -38,7 +38,17 @@ const metrics = {
 const RUNS = 3;
 const DEBUGGING_PORT = 9333;
 
-const { values } = parseArgs({ options: { production: { type: 'boolean', default: false } } });
+const { values } = parseArgs({
+  options: {
+    production: { type: 'boolean', default: false },
+    // One of the two visits only, while working on it: "tutorial" or "home".
+    only: { type: 'string' },
+  },
+});
+if (values.only && !['tutorial', 'home'].includes(values.only)) {
+  console.error('lighthouse: --only takes "tutorial" or "home"');
+  process.exit(2);
+}
 
 function fail(message) {
   console.error(`lighthouse: ${message}`);
@@ -166,13 +176,21 @@ const firstVisits = [];
 const returningVisits = [];
 try {
   for (let i = 1; i <= RUNS; i++) {
-    firstVisits.push(await lighthouse('/tutorial', join(reportDir, `tutorial-${i}.report.json`)));
-    returningVisits.push(await returningVisitToHome(join(reportDir, `home-${i}.report.json`)));
+    if (values.only !== 'home') {
+      firstVisits.push(await lighthouse('/tutorial', join(reportDir, `tutorial-${i}.report.json`)));
+    }
+    if (values.only !== 'tutorial') {
+      returningVisits.push(await returningVisitToHome(join(reportDir, `home-${i}.report.json`)));
+    }
   }
 } catch (error) {
   fail(error.message);
 }
 stopAll();
-summary('tutorial, first visit', firstVisits);
-summary('home, returning visit', returningVisits);
+if (firstVisits.length) {
+  summary('tutorial, first visit', firstVisits);
+}
+if (returningVisits.length) {
+  summary('home, returning visit', returningVisits);
+}
 console.log(`reports: ${reportDir}`);
