@@ -1,7 +1,9 @@
 // Writes src/environments/environment.production.ts from the build's environment, so that no
 // production host, key or secret is ever committed. Give the values as a JSON file whose path is
 // in MOLVAR_ENVIRONMENT_FILE, or as JSON text in MOLVAR_ENVIRONMENT:
-//   { "environment": { ...every configuration key... }, "buildSettings": { "storagePassphrase": "..." } }
+//   { "environment": { ...every configuration key... },
+//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "" } }
+// An empty or absent algoliaHost leaves the product-search client on the service's own hosts.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -57,7 +59,14 @@ import { BuildSettings, EnvironmentConfig } from '../app/core/config/environment
 
 export const environment: EnvironmentConfig = ${JSON.stringify(ordered, null, 2)};
 
-export const buildSettings: BuildSettings = ${JSON.stringify({ storagePassphrase: settings.buildSettings.storagePassphrase }, null, 2)};
+export const buildSettings: BuildSettings = ${JSON.stringify(
+  {
+    storagePassphrase: settings.buildSettings.storagePassphrase,
+    algoliaHost: settings.buildSettings.algoliaHost ?? '',
+  },
+  null,
+  2,
+)};
 `;
 writeFileSync(`${root}src/environments/environment.production.ts`, text);
 // Names only: the values are secrets.

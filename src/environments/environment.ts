@@ -82,4 +82,5 @@ export const environment: EnvironmentConfig = {
 
 export const buildSettings: BuildSettings = {
   storagePassphrase: 'LocalPass#0001',
+  algoliaHost: `${standIn}/search`,
 };

@@ -80,6 +80,11 @@ export interface EnvironmentConfig {
 export interface BuildSettings {
   /** Pass phrase of the encrypted device stores. */
   storagePassphrase: string;
+  /**
+   * The product-search service's address ("http://localhost:8100/search"); empty for the
+   * service's own hosts.
+   */
+  algoliaHost: string;
 }
 
 /** Key order of the configuration record; the production generator checks it. */

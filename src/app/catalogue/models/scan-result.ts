@@ -1,0 +1,5 @@
+/** What one barcode scan delivers. */
+export interface ScanResult {
+  text: string;
+  cancelled: boolean;
+}

@@ -1,0 +1,73 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, of, shareReplay } from 'rxjs';
+import { ApiClient } from '../../core/api/api-client';
+import { DEFAULT_LANGUAGE } from '../../core/config/languages';
+import { CatalogueProduct, ProductId } from '../models/catalogue-product';
+
+/** What an order or case post delivers when it failed: the order pages test `error`. */
+export interface FailedPostAnswer {
+  error: unknown;
+}
+
+/**
+ * The error of a failed post: the body of the error answer, or the transport's error when no
+ * answer came. An error answer without a body still needs a set `error`, so it falls back to
+ * the failure itself.
+ */
+export function failedPostAnswer(failure: unknown): FailedPostAnswer {
+  if (failure instanceof HttpErrorResponse) {
+    const body: unknown = failure.error;
+    const hasBody = failure.status !== 0 && body !== null && body !== undefined && body !== '';
+    return { error: hasBody ? body : failure };
+  }
+  return { error: failure ?? new Error('The post failed') };
+}
+
+/** Sends the post once for every listener and turns its failure into an ordinary answer. */
+function answeringFailures<T>(post: Observable<T>): Observable<T | FailedPostAnswer> {
+  return post.pipe(
+    catchError((failure: unknown) => of(failedPostAnswer(failure))),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+}
+
+/** The list-price call, and the order, case and cart posts of the order road. */
+@Injectable({ providedIn: 'root' })
+export class ProductsListApi {
+  private readonly apiClient = inject(ApiClient);
+  private readonly translate = inject(TranslateService);
+
+  /** One `ids` value per id, in the order given. */
+  updateProductsList(ids: readonly ProductId[], shopId: string): Observable<CatalogueProduct[]> {
+    return this.apiClient.updateProductsList<CatalogueProduct[]>(ids, shopId, this._locale());
+  }
+
+  sendShoppingToMolvar<T = unknown>(
+    userId: string,
+    order: unknown,
+    accessToken: string,
+  ): Observable<T | FailedPostAnswer> {
+    return answeringFailures(this.apiClient.postSendOrder<T>(userId, order, accessToken));
+  }
+
+  /** `form` is the case form's URL-encoded text; the CRM's answer is not read. */
+  sendShoppingCartToShop(form: string): Observable<string | FailedPostAnswer> {
+    return answeringFailures(this.apiClient.postToWeb2Case(form));
+  }
+
+  sendShoppingCartToPortavo<T = unknown>(
+    cart: unknown,
+    customerId: string,
+    accessToken: string,
+  ): Observable<T> {
+    return this.apiClient.sendShoppingCartToPortavo<T>(cart, customerId, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+  }
+
+  private _locale(): string {
+    return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
+  }
+}
