@@ -54,7 +54,11 @@ const pictures = [
   { path: join(catalogue, 'ic_corner_offer.png'), svg: offerCorner(), transparent: true },
   { path: join(iconfonts, 'img_product_marca_propia.png'), svg: ownBrandIcon(), transparent: true },
   { path: join(iconfonts, 'img_product_sin_gluten.png'), svg: glutenFreeIcon(), transparent: true },
-  { path: join(iconfonts, 'img_product_sin_lactosa.png'), svg: lactoseFreeIcon(), transparent: true },
+  {
+    path: join(iconfonts, 'img_product_sin_lactosa.png'),
+    svg: lactoseFreeIcon(),
+    transparent: true,
+  },
   { path: join(iconfonts, 'img_product_ecologico.png'), svg: organicIcon(), transparent: true },
   {
     path: join(iconfonts, 'img_product_peso_variable.png'),

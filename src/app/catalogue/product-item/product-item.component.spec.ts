@@ -154,7 +154,9 @@ describe('ProductItemComponent', () => {
     });
 
     it('shows an offer as "Antes", the sale price struck through, and the offer price large', async () => {
-      const element = await show(product({ precioVenta: 1234.5, enOferta: true, precioOferta: 999 }));
+      const element = await show(
+        product({ precioVenta: 1234.5, enOferta: true, precioOferta: 999 }),
+      );
       expect(text(element, '.price-before')).toBe('Antes 1.234,50 €');
       expect(text(element, '.price-struck')).toBe('1.234,50');
       expect(text(element, '.price-now')).toBe('999,00 €');
@@ -170,7 +172,11 @@ describe('ProductItemComponent', () => {
     });
 
     it('shows the short promotion text in a list and the long one on the details page', async () => {
-      const promoted = { enPromocion: true, promoTexto: '2ª -50%', promoTextoLargo: 'La segunda unidad al 50%' };
+      const promoted = {
+        enPromocion: true,
+        promoTexto: '2ª -50%',
+        promoTextoLargo: 'La segunda unidad al 50%',
+      };
       expect(text(await show(product(promoted)), '.promo-text')).toBe('2ª -50%');
       fixture.destroy();
       expect(text(await show(product(promoted), { isList: false }), '.promo-text')).toBe(
@@ -182,20 +188,22 @@ describe('ProductItemComponent', () => {
   describe('what it shows', () => {
     it('shows the diet and brand icons in their order, each only when it applies', async () => {
       const element = await show(
-        product({ sinGluten: true, sinLactosa: true, ecologico: true, marcaAsociada: 'Molvar', pesoVariable: true }),
+        product({
+          sinGluten: true,
+          sinLactosa: true,
+          ecologico: true,
+          marcaAsociada: 'Molvar',
+          pesoVariable: true,
+        }),
       );
-      expect([...element.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt'))).toEqual([
-        'Sin gluten',
-        'Sin lactosa',
-        'Ecológico',
-        'Marca Molvar',
-        'Peso variable',
-      ]);
+      expect(
+        [...element.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt')),
+      ).toEqual(['Sin gluten', 'Sin lactosa', 'Ecológico', 'Marca Molvar', 'Peso variable']);
       fixture.destroy();
       const other = await show(product({ marcaAsociada: 'Molvares', sinLactosa: true }));
-      expect([...other.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt'))).toEqual([
-        'Sin lactosa',
-      ]);
+      expect(
+        [...other.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt')),
+      ).toEqual(['Sin lactosa']);
     });
 
     it.each([
@@ -203,15 +211,21 @@ describe('ProductItemComponent', () => {
       [0, undefined],
       [undefined, undefined],
     ])('with %j kcal shows %j', async (kcal, shown) => {
-      expect(text(await show(product({ valorEnergeticoKcal100g: kcal })), '.product-kcal')).toBe(shown);
+      expect(text(await show(product({ valorEnergeticoKcal100g: kcal })), '.product-kcal')).toBe(
+        shown,
+      );
     });
 
     it('puts the offer corner over the picture of a product on offer or in a promotion', async () => {
       expect((await show(product())).querySelector('.offer-corner')).toBeNull();
       fixture.destroy();
-      expect((await show(product({ enPromocion: true }))).querySelector('.offer-corner')).not.toBeNull();
+      expect(
+        (await show(product({ enPromocion: true }))).querySelector('.offer-corner'),
+      ).not.toBeNull();
       fixture.destroy();
-      expect((await show(product({ enOferta: true }))).querySelector('.offer-corner')).not.toBeNull();
+      expect(
+        (await show(product({ enOferta: true }))).querySelector('.offer-corner'),
+      ).not.toBeNull();
     });
 
     it('replaces a picture that fails to load by the placeholder, in the record too', async () => {
@@ -220,7 +234,9 @@ describe('ProductItemComponent', () => {
       element.querySelector('.product-image')!.dispatchEvent(new Event('error'));
       await settle();
       expect(record.image).toBe(PRODUCT_PLACEHOLDER_IMAGE);
-      expect(element.querySelector('.product-image')!.getAttribute('src')).toBe(PRODUCT_PLACEHOLDER_IMAGE);
+      expect(element.querySelector('.product-image')!.getAttribute('src')).toBe(
+        PRODUCT_PLACEHOLDER_IMAGE,
+      );
     });
   });
 
@@ -331,7 +347,11 @@ describe('ProductItemComponent', () => {
       const element = await show(record);
       await type(element, typed);
       expect(alerts.shown).toEqual([
-        { header: undefined, message: 'El producto seleccionado se eliminará de tu lista.', buttons: ['Cancelar', 'Aceptar'] },
+        {
+          header: undefined,
+          message: 'El producto seleccionado se eliminará de tu lista.',
+          buttons: ['Cancelar', 'Aceptar'],
+        },
       ]);
       expect(store.setProductQuantity).not.toHaveBeenCalled();
       expect(store.removeProductFromShoppingList).toHaveBeenCalledExactlyOnceWith(4711);
