@@ -197,3 +197,39 @@ test.describe('scanning from the catalogue', () => {
     await expect(catalogue).toBeVisible();
   });
 });
+
+test('in Catalan on an iPhone every text of the catalogue pages is translated', async ({
+  page,
+  request,
+}) => {
+  const rawKey =
+    /\b(product|productCatalogue|productsList|productDetails|myShoppingList|quickel|dialog|button)\.[\w.]+/;
+  const catalogue = await openCatalogue(page, request, {
+    setup: { platform: 'ios', languageTag: 'ca-ES' },
+  });
+  await expect(catalogue.locator('ion-title')).toHaveText('Catàleg de productes');
+  await expect(catalogue.locator('search-bar input')).toHaveAttribute(
+    'placeholder',
+    'Cerca un producte',
+  );
+  await openCategory(catalogue, 'Làctics i ous');
+  expect(await catalogue.innerText()).not.toMatch(rawKey);
+
+  await catalogue.locator('.subcategory-row', { hasText: 'Iogurts' }).click();
+  const list = productsListPage(page);
+  const greek = productCard(list, 'Iogurt grec natural');
+  await expect(greek.locator('.add-button')).toHaveText('Afegir');
+  expect(await list.innerText()).not.toMatch(rawKey);
+
+  await greek.locator('.product-body').click();
+  const details = productDetailsPage(page);
+  await expect(details.locator('.section-title')).toHaveText([
+    'Composició del producte',
+    'Informació nutricional',
+    'Fabricant',
+  ]);
+  for (const header of await details.locator('.section-header').all()) {
+    await header.click();
+    expect(await details.innerText()).not.toMatch(rawKey);
+  }
+});
