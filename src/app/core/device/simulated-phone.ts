@@ -1,4 +1,3 @@
-import type { BarcodeScannerControl } from './barcode-scanner/barcode-scanner.simulated';
 import type { BackButtonControl } from './back-button/hardware-back-button.simulated';
 import type { SimulatedEmailComposerControl } from './email-composer/email-composer.simulated';
 import type { PushControl } from './firebase/firebase-bridge.simulated';
@@ -33,7 +32,6 @@ export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 /** The control each simulated capability publishes, under the capability's name. */
 export interface SimulatedPhoneControls {
   backButton: BackButtonControl;
-  barcodeScanner: BarcodeScannerControl;
   emailComposer: SimulatedEmailComposerControl;
   location: LocationControl;
   network: NetworkControl;
