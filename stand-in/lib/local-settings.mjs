@@ -5,6 +5,8 @@ export const settings = {
   orgId: '00DLOCALSTANDIN',
   clientId: '3MVG9LocalStandIn.ConnectedApp.ClientId.ForTheStandInCrmOnly.NotARealClientId.0000000',
   clientSecret: '0000000000000000000000000000000000000000000000000000000000000000',
+  algoliaApplicationId: 'LOCALSTAND',
+  algoliaApiKey: '0123456789abcdef0123456789abcdef',
   ogoneApiKey: '0000000000LOCAL00000',
   tiendeoConsumerKey: 'local-stand-in-key',
   tiendeoConsumerSecret: 'LocalStandInSecret00',

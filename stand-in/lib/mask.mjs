@@ -25,9 +25,9 @@ const SECRET_FIELDS = new Set([
   'cvv2',
   'cvc',
   'securitycode',
-  'apikey',
 ]);
-const SECRET_FIELD_ENDINGS = ['password', 'secret', 'token'];
+// Endings catch prefixed names too, such as the search service's `x-algolia-api-key` query value.
+const SECRET_FIELD_ENDINGS = ['password', 'secret', 'token', 'apikey'];
 
 const SHOWN_TAIL = 4;
 const TAIL_FROM_LENGTH = 16;

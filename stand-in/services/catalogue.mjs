@@ -1,9 +1,12 @@
 // The chain's catalogue API: shops, the category tree, products (by category, one, a priced
 // list) and promotions, from data/catalogue/. Behind the API gateway: every call needs the
-// app's `x-api-key`, and a `locale` the API answers in.
+// app's `x-api-key`, and a `locale` the API answers in. Products come priced and stocked for the
+// shop asked for (services/catalogue/products.mjs): a product a shop does not sell is missing
+// from its lists and its details say it is not available there.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCALES, localized, requireApiKey } from '../lib/api-gateway.mjs';
+import { catalogueOf } from './catalogue/products.mjs';
 import { promotionsHandler } from './catalogue/promotions.mjs';
 
 export const name = 'catalogue';
@@ -81,25 +84,11 @@ export function mount(router, { dataDir }) {
   // The shops as the API answers them in each language (the timetables' closed-day words).
   const shopsIn = Object.fromEntries(LOCALES.map((locale) => [locale, localized(shops, locale)]));
   const { categories } = readJson(dataDir, 'categories.json');
-  const { shopPrices, products } = readJson(dataDir, 'products.json');
+  const categoriesIn = Object.fromEntries(
+    LOCALES.map((locale) => [locale, { categories: localized(categories, locale) }]),
+  );
+  const catalogue = catalogueOf(dataDir);
   const promotions = readJson(dataDir, 'promotions.json');
-
-  // A product as the API gives it: in the language asked for, priced for the shop.
-  function productFor(product, locale, shopId, withDetails) {
-    const { category: _category, details, ...fields } = product;
-    const factor = shopPrices[shopId] ?? 1;
-    const price = (value) =>
-      value === undefined ? undefined : Math.round(value * factor * 100) / 100;
-    return localized(
-      {
-        ...fields,
-        precioVenta: price(fields.precioVenta),
-        precioOferta: price(fields.precioOferta),
-        ...(withDetails ? details : {}),
-      },
-      locale,
-    );
-  }
 
   router.get('/v1/stores', requireApiKey, needs('locale'), (req, res) => {
     res.json(catalogueShops(shopsIn[req.query.locale]).map(listedShop));
@@ -115,16 +104,29 @@ export function mount(router, { dataDir }) {
   });
 
   router.get('/v1/categories', requireApiKey, needs('locale'), (req, res) => {
-    res.json({ categories: localized(categories, req.query.locale) });
+    res.json(categoriesIn[req.query.locale]);
   });
 
+  // A subcategory's answer for a shop is the same at every call: the latest few are kept, so that
+  // a list of 2 000 products opened again answers at once.
+  const plpAnswers = new Map();
   router.get('/v1/plp', requireApiKey, needs('locale', 'shop_id', 'category_id'), (req, res) => {
     const { locale, shop_id: shopId, category_id: categoryId } = req.query;
-    res.json(
-      products
-        .filter((product) => product.category === categoryId)
-        .map((product) => productFor(product, locale, shopId, false)),
-    );
+    const key = JSON.stringify([locale, shopId, categoryId]);
+    let text = plpAnswers.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(
+        catalogue
+          .inCategory(categoryId)
+          .filter((product) => catalogue.sells(product, shopId))
+          .map((product) => catalogue.answer(product, locale, shopId)),
+      );
+      plpAnswers.set(key, text);
+      if (plpAnswers.size > 32) {
+        plpAnswers.delete(plpAnswers.keys().next().value);
+      }
+    }
+    res.type('application/json').send(text);
   });
 
   router.get('/v1/pdp', requireApiKey, needs('locale', 'shop_id'), (req, res) => {
@@ -133,24 +135,25 @@ export function mount(router, { dataDir }) {
       badRequest(res, 'missing query values: product_id or ean');
       return;
     }
-    const product = products.find((one) =>
-      typeof productId === 'string' ? String(one.productId) === productId : one.eans.includes(ean),
-    );
+    const product =
+      typeof productId === 'string' ? catalogue.byId.get(productId) : catalogue.byEan.get(ean);
     if (!product) {
       res.status(404).json({ message: 'no such product' });
       return;
     }
-    res.json(productFor(product, locale, shopId, true));
+    res.json(catalogue.answer(product, locale, shopId, true));
   });
 
-  // The prices of a list: each known product once, in the order of its first `ids`.
+  // The prices of a list: each product the shop sells once, in the order of its first `ids`.
   router.get('/v1/slp', requireApiKey, needs('locale', 'shop_id'), (req, res) => {
     const { locale, shop_id: shopId } = req.query;
     const ids = [].concat(req.query.ids ?? []);
-    const found = [...new Set(ids)]
-      .map((id) => products.find((product) => String(product.productId) === id))
-      .filter(Boolean);
-    res.json(found.map((product) => productFor(product, locale, shopId, false)));
+    res.json(
+      [...new Set(ids)]
+        .map((id) => catalogue.byId.get(id))
+        .filter((product) => product && catalogue.sells(product, shopId))
+        .map((product) => catalogue.answer(product, locale, shopId)),
+    );
   });
 
   router.get(

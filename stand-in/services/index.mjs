@@ -14,6 +14,7 @@ import * as crmLogin from './crm/login.mjs';
 import * as images from './images.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
+import * as search from './search.mjs';
 
 export const serviceModules = [
   appstore,
@@ -27,6 +28,7 @@ export const serviceModules = [
   images,
   oms,
   payment,
+  search,
 ];
 
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
