@@ -1,4 +1,4 @@
-// Draws the app's own artwork (home cards, header logo, tutorial slides), the promotion pictures
+// Draws the app's own artwork (home cards, header logo, tutorial slides, catalogue pictures), the promotion pictures
 // of the image-server stand-in and the content server's home promo cards, as flat SVG scenes
 // rendered by Chromium.
 //
@@ -10,6 +10,15 @@ import { mkdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  glutenFreeIcon,
+  lactoseFreeIcon,
+  offerCorner,
+  organicIcon,
+  ownBrandIcon,
+  productPlaceholder,
+  variableWeightIcon,
+} from './catalogue-art.mjs';
 import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
 import { headerLogo, homePromoCard } from './home-extras.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
@@ -23,6 +32,8 @@ const home = join(root, 'src/assets/img/home');
 const tutorial = join(root, 'src/assets/img/tutorial');
 const promotionImages = join(root, 'stand-in/data/images');
 const contentImages = join(root, 'stand-in/data/content/molvar-hearth/img');
+const catalogue = join(root, 'src/assets/img/catalogue');
+const iconfonts = join(root, 'src/assets/iconfonts');
 
 // Every picture stays under this size, so the home page and the tutorial load fast.
 const MAX_BYTES = 60 * 1024;
@@ -39,6 +50,21 @@ const pictures = [
   { path: join(root, 'src/assets/img/logo/ic_logo.png'), svg: headerLogo(), transparent: true },
   { path: join(contentImages, 'home_promo_es.jpg'), svg: homePromoCard('es') },
   { path: join(contentImages, 'home_promo_ca.jpg'), svg: homePromoCard('ca') },
+  { path: join(catalogue, 'img_placeholder_catalogue.png'), svg: productPlaceholder() },
+  { path: join(catalogue, 'ic_corner_offer.png'), svg: offerCorner(), transparent: true },
+  { path: join(iconfonts, 'img_product_marca_propia.png'), svg: ownBrandIcon(), transparent: true },
+  { path: join(iconfonts, 'img_product_sin_gluten.png'), svg: glutenFreeIcon(), transparent: true },
+  {
+    path: join(iconfonts, 'img_product_sin_lactosa.png'),
+    svg: lactoseFreeIcon(),
+    transparent: true,
+  },
+  { path: join(iconfonts, 'img_product_ecologico.png'), svg: organicIcon(), transparent: true },
+  {
+    path: join(iconfonts, 'img_product_peso_variable.png'),
+    svg: variableWeightIcon(),
+    transparent: true,
+  },
   ...tutorialSlides().map(({ name, svg }) => ({ path: join(tutorial, name), svg })),
   ...promotionBanners().map(({ name, svg }) => ({ path: join(promotionImages, name), svg })),
 ];

@@ -1,21 +1,22 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { CataloguePage, CataloguePageKind } from '../catalogue/catalogue-page';
+import { CATALOGUE_PAGE_IMPORTS } from '../catalogue/catalogue-page-imports';
 
+export const PRODUCTS_CATALOGUE_SCREEN = 'productsCataloguePage';
+
+/** The catalogue of the favourite shop, opened as the root page; it also scans barcodes. */
 @Component({
   selector: 'page-products-catalogue',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'productCatalogue.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [CATALOGUE_PAGE_IMPORTS],
+  templateUrl: '../catalogue/catalogue-page.html',
+  styleUrl: '../catalogue/catalogue-page.scss',
 })
-export class ProductsCataloguePage {}
+export class ProductsCataloguePage extends CataloguePage {
+  protected readonly kind: CataloguePageKind = {
+    screen: PRODUCTS_CATALOGUE_SCREEN,
+    titleKey: 'productCatalogue.title',
+    canScan: true,
+    extraQuery: {},
+  };
+}

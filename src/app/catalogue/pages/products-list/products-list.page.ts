@@ -1,21 +1,177 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
+import { injectVirtualizer } from '@tanstack/angular-virtual';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
+import { CatalogueProduct } from '../../models/catalogue-product';
+import { PRODUCT_CARD_HEIGHT } from '../../product-item/product-item.component';
+import { ProductsModule } from '../../product-item/products.module';
+import { ProductStore } from '../../services/product-store';
+import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 
+export const PRODUCTS_LIST_SCREEN = 'productsListPage';
+const CARD_GAP = 8;
+// Cards kept drawn beyond each edge of the view, so a quick scroll does not show blank space.
+const OVERSCAN = 2;
+
+/**
+ * Every product of one subcategory, priced for the favourite shop, as product cards. A
+ * subcategory can hold thousands: only the cards in view are drawn.
+ */
 @Component({
   selector: 'page-products-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'productsList.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    ProductsModule,
+  ],
+  templateUrl: './products-list.page.html',
+  styleUrl: './products-list.page.scss',
 })
-export class ProductListsPage {}
+export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLeave {
+  private readonly productsStore = inject(ProductStore);
+  private readonly productsListStore = inject(ShoppingListStore);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly crashReport = inject(CrashReportService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly navController = inject(NavController);
+
+  protected readonly icons = CATALOGUE_ICONS;
+  protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
+
+  readonly nameCategory = signal('');
+  readonly codeCategory = signal('');
+  readonly listProducts = signal<CatalogueProduct[]>([]);
+  readonly isLoaded = signal(false);
+  private _unregisterBack?: UnregisterBack;
+
+  private readonly content = viewChild.required(IonContent);
+  private readonly scrollElement = signal<HTMLElement | undefined>(undefined);
+
+  /** Draws only the cards in view (and a few beyond), each tied to its product's id. */
+  protected readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => {
+    const products = this.listProducts();
+    return {
+      scrollElement: this.scrollElement(),
+      count: products.length,
+      estimateSize: () => PRODUCT_CARD_HEIGHT,
+      getItemKey: (index) => String(this.trackByProductEan(products[index])),
+      overscan: OVERSCAN,
+      gap: CARD_GAP,
+      paddingStart: CARD_GAP,
+      paddingEnd: CARD_GAP,
+      useApplicationRefTick: false,
+    };
+  });
+
+  protected readonly visibleCards = computed(() => {
+    const products = this.listProducts();
+    return this.virtualizer
+      .getVirtualItems()
+      .filter((row) => row.index < products.length)
+      .map((row) => ({ key: row.key, start: row.start, product: products[row.index] }));
+  });
+
+  constructor() {
+    registerCatalogueIcons();
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => {
+        this.nameCategory.set(params.get('nameCategory') ?? '');
+        this.codeCategory.set(params.get('codeCategory') ?? '');
+      });
+  }
+
+  ngAfterViewInit(): void {
+    this.content()
+      .getScrollElement()
+      .then((element) => this.scrollElement.set(element))
+      .catch((error: unknown) => logger.error('The products list has no scroll area', error));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.analytics.setCurrentScreen(PRODUCTS_LIST_SCREEN);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    await this._loadProducts();
+  }
+
+  ionViewWillLeave(): void {
+    // Quantities changed with the cards' plus and minus reach the device only here.
+    this.productsListStore.saveProductsToShoppingListDatabase();
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
+  }
+
+  goToMyShoppingList(): void {
+    if (this.navigationCtrl.canNavigateInternet()) {
+      void this.navController.navigateForward('/my-shopping-list', {
+        queryParams: { backButton: true },
+      });
+    }
+  }
+
+  trackByProductEan(product: CatalogueProduct): unknown {
+    return product.productId;
+  }
+
+  private async _loadProducts(): Promise<void> {
+    try {
+      await this.loadingService.openLoading();
+    } catch (error) {
+      logger.error('The spinner could not be shown', error);
+    }
+    let shopId: string;
+    try {
+      shopId = (await this.shopsStore.getFavouriteShop())?.id ?? '';
+    } catch (error) {
+      // Nothing is asked; the spinner closes by itself.
+      logger.warn('The favourite shop could not be read', error);
+      return;
+    }
+    try {
+      this.listProducts.set(
+        await this.productsStore.getProductsByCategory(this.codeCategory(), shopId),
+      );
+    } catch (error) {
+      // The list shown before, if any, stays.
+      this.crashReport.logException(error);
+    }
+    this.loadingService.closeLoading();
+    this.isLoaded.set(true);
+  }
+}
