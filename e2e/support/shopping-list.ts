@@ -1,7 +1,8 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { environment } from '../../src/environments/environment';
-import { visiblePage } from './app';
+import { navigateInApp, visiblePage } from './app';
 import { restartApp } from './phone';
+import { openSideMenu, sideMenu } from './session';
 
 /** Where the app keeps the shopping list: one entry per product, keyed by its id. */
 const LIST_DATABASE = 'molvar_hearth_v1.db';
@@ -30,7 +31,7 @@ export function listCards(page: Page): Locator {
 
 /** The card whose product name holds `name`. */
 export function listCard(page: Page, name: string): Locator {
-  return listCards(page).filter({ hasText: name.toUpperCase() });
+  return listCards(page).filter({ has: page.locator('.product-name', { hasText: name }) });
 }
 
 /** The total in the information bar, as shown ("6,00"). */
@@ -46,6 +47,40 @@ export function headerButton(page: Page, kind: 'scan' | 'send' | 'delete'): Loca
 export async function listRefreshed(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(shoppingListPage(page).locator('product-item, empty-page').first()).toBeVisible();
+}
+
+/** The quantity field of a card on the list. */
+export function cardQuantity(card: Locator): Locator {
+  return card.locator('.quantity-field');
+}
+
+/** The alert on screen. */
+export function alert(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** Closes the alert on screen with its button `name` and waits until it has gone. */
+export async function answerAlert(page: Page, name: string): Promise<void> {
+  await alert(page).getByRole('button', { name }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Opens the list from the side menu, as a root page, and waits for its refresh. */
+export async function openShoppingList(page: Page): Promise<void> {
+  await openSideMenu(page);
+  await sideMenu(page).locator('ion-item').filter({ hasText: 'Lista de la compra' }).click();
+  await expect(shoppingListPage(page)).toBeVisible();
+  await listRefreshed(page);
+}
+
+/** Opens the products of the subcategory `code` and waits until its cards show. */
+export async function openSubcategory(page: Page, code: string, name: string): Promise<Locator> {
+  const query = new URLSearchParams({ nameCategory: name, codeCategory: code });
+  await navigateInApp(page, `/products-list?${query}`);
+  const list = visiblePage(page, 'products-list');
+  await expect(list.locator('product-item').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return list;
 }
 
 /** The catalogue's records of these products, priced for the shop, in the order asked. */
