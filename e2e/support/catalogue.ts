@@ -25,8 +25,9 @@ export function productCards(page: Locator): Locator {
 
 /** The card of the product named `name` on a page. */
 export function productCard(page: Locator, name: string | RegExp): Locator {
+  // Inside `has`, a locator is matched within each card.
   return productCards(page).filter({
-    has: page.locator('.product-name', { hasText: name }),
+    has: page.page().locator('.product-name', { hasText: name }),
   });
 }
 

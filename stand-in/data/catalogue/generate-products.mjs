@@ -436,7 +436,7 @@ const TREE = [
         {
           count: 44,
           kind: 'cups',
-          colours: ['#f4f1ea', '#e56b8a', '#f2c14b', '#7cb342', '#8e5cae'],
+          colours: ['#4a8fd4', '#e56b8a', '#f2c14b', '#7cb342', '#8e5cae'],
           brands: ['Prat Verd', 'Pastoreta', 'Lletissa'],
           own: 0.35,
           items: [

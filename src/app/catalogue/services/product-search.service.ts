@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { LiteClient, liteClient } from 'algoliasearch/lite';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { logger } from '../../core/logging/logger';
@@ -6,24 +6,23 @@ import { ShopStore } from '../../shops/services/shop-store';
 import { buildSettings } from '../../../environments/environment';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
+import { searchHosts } from './search-hosts';
 
 const HITS_PER_PAGE = 60;
 
-type SearchHost = NonNullable<NonNullable<Parameters<typeof liteClient>[2]>['hosts']>[number];
+export type SearchClientOptions = NonNullable<Parameters<typeof liteClient>[2]>;
+
+/** Options over the client's own; unit tests hand it a transport of theirs. */
+export const SEARCH_CLIENT_OPTIONS = new InjectionToken<SearchClientOptions>(
+  'SEARCH_CLIENT_OPTIONS',
+  {
+    providedIn: 'root',
+    factory: () => ({}),
+  },
+);
 
 interface ProductHit {
   id: ProductId;
-}
-
-/**
- * The search service's hosts for a build's `algoliaHost` ("http://localhost:8100/search"):
- * protocol from the scheme, the rest as the address. None means the client's own hosts.
- */
-export function searchHosts(algoliaHost: string | undefined): SearchHost[] | undefined {
-  const match = /^(https?):\/\/(.+?)\/*$/.exec(algoliaHost?.trim() ?? '');
-  return match
-    ? [{ url: match[2], protocol: match[1] as SearchHost['protocol'], accept: 'readWrite' }]
-    : undefined;
 }
 
 /** Text search over the product-search service, then the hits priced for the favourite shop. */
@@ -32,6 +31,7 @@ export class ProductSearchService {
   private readonly productsListStore = inject(ShoppingListStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly clientOptions = inject(SEARCH_CLIENT_OPTIONS);
   // The client loads apart from the catalogue pages and is opened once, with the service.
   private readonly _client: Promise<LiteClient> = this._openClient();
 
@@ -62,7 +62,10 @@ export class ProductSearchService {
     const env = this.environmentHolder.environment;
     const { liteClient } = await import('algoliasearch/lite');
     const hosts = searchHosts(buildSettings.algoliaHost);
-    return liteClient(env.algoliaClient, env.algoliaApiKey, hosts ? { hosts } : {});
+    return liteClient(env.algoliaClient, env.algoliaApiKey, {
+      ...(hosts ? { hosts } : {}),
+      ...this.clientOptions,
+    });
   }
 }
 
