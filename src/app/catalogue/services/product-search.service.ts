@@ -35,6 +35,11 @@ export class ProductSearchService {
   // The client loads apart from the catalogue pages and is opened once, with the service.
   private readonly _client: Promise<LiteClient> = this._openClient();
 
+  constructor() {
+    // A client that cannot be opened fails each search; it is not an error of its own.
+    this._client.catch(() => undefined);
+  }
+
   async search(text: string): Promise<CatalogueProduct[]> {
     const ids = await this._hitIds(text);
     const shop = await this.shopsStore.getFavouriteShop();

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, of, shareReplay } from 'rxjs';
+import { Observable, ReplaySubject, catchError, of, share } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
 import { DEFAULT_LANGUAGE } from '../../core/config/languages';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
@@ -29,7 +29,12 @@ export function failedPostAnswer(failure: unknown): FailedPostAnswer {
 function answeringFailures<T>(post: Observable<T>): Observable<T | FailedPostAnswer> {
   return post.pipe(
     catchError((failure: unknown) => of(failedPostAnswer(failure))),
-    shareReplay({ bufferSize: 1, refCount: false }),
+    share({
+      connector: () => new ReplaySubject(1),
+      resetOnError: false,
+      resetOnComplete: false,
+      resetOnRefCountZero: false,
+    }),
   );
 }
 
