@@ -11,21 +11,18 @@
 // Last, under 4x CPU throttling (a mid-range phone), it scrolls the list from its top to its end
 // a step per frame, as a quick finger does, and reports the long tasks (over 50 ms) seen meanwhile
 // and how often the list's scroll length changed under the finger.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import {
-  CHROMIUM_ARGS,
-  PHONE_CONTEXT,
-  benchPhone,
-  failer,
-  median,
-  metrics,
-  origin,
-  startBenchServer,
-  startOnHome,
-} from './lib/bench.mjs';
-import { stopAll } from './lib/children.mjs';
+import chromium_ from './lib/chromium.cjs';
+import { answers, start, stopAll, stopChildrenOnSignal, waitUntilUp } from './lib/children.mjs';
+import { leaveFirstRun } from './lib/first-run.mjs';
 
+const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const origin = 'http://localhost:8100';
 const CARD = 'page-list-shops .shop-card';
 
 const { values } = parseArgs({
@@ -39,12 +36,35 @@ const shopCount = Number(values.shops);
 const SCROLL_STEP = 280;
 const CPU_SLOWDOWN = 4;
 const runs = Number(values.runs);
-const fail = failer('bench:list');
+
+function fail(message) {
+  console.error(`bench:list: ${message}`);
+  stopAll();
+  process.exit(1);
+}
 
 if (!Number.isInteger(shopCount) || shopCount < 1 || !Number.isInteger(runs) || runs < 1) {
   fail('--shops and --runs are whole numbers above 0');
 }
-const executablePath = await startBenchServer(fail);
+const executablePath = findChromium() ?? fail(NOT_FOUND);
+if (!existsSync(join(root, 'dist/molvar-hearth/browser/index.html'))) {
+  fail('no build in dist/molvar-hearth/browser: run `node scripts/build.mjs local` first');
+}
+if (await answers(`${origin}/`)) {
+  fail('port 8100 is taken: stop the server that holds it (npm start, a test run) first');
+}
+
+stopChildrenOnSignal();
+const server = start(process.execPath, ['stand-in/server.mjs'], {
+  cwd: root,
+  env: { ...process.env, PORT: '8100' },
+  stdio: 'ignore',
+});
+try {
+  await waitUntilUp(`${origin}/__stand-in/health`, server);
+} catch (error) {
+  fail(`the stand-in server did not start: ${error.message}`);
+}
 
 async function post(path, body) {
   const answer = await fetch(`${origin}${path}`, {
@@ -58,22 +78,58 @@ async function post(path, body) {
 }
 
 // A phone in Barcelona with location on, so the list is sorted and shows distances.
-const phone = benchPhone({
+const phone = {
+  platform: 'android',
+  packageName: 'com.molvar.hearth',
+  versionNumber: '3.4.0',
+  versionCode: '30400',
+  appName: 'Molvar Hearth',
+  languageTag: 'es-ES',
   locationEnabled: true,
   locationPermission: 'granted',
   position: { latitude: 41.3874, longitude: 2.1686 },
-});
+};
+
+const metricNames = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
+
+async function metrics(cdp) {
+  const { metrics: all } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(
+    all.filter(({ name }) => metricNames.includes(name)).map(({ name, value }) => [name, value]),
+  );
+}
+
+function median(numbers) {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 const ms = (seconds) => Math.round(seconds * 10000) / 10;
 
 async function oneRun(browser) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-ES',
+  });
   await context.addInitScript((setup) => {
     window.molvarPhoneSetup = setup;
   }, phone);
   const page = await context.newPage();
-  // The start-up work (shop list load included) settles before measuring.
-  await startOnHome(page);
+  const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+  // A first start stores the first run; the second one opens home and loads the shops.
+  await page.goto('/');
+  await page.locator(shown).first().waitFor();
+  await leaveFirstRun(page);
+  await page.goto('/');
+  await page.locator('ion-router-outlet > page-home:not(.ion-page-hidden)').waitFor();
+  // Let the start-up work (shop list load included) settle before measuring.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -21,7 +21,7 @@ import {
   origin,
   startBenchServer,
   startOnHome,
-} from './lib/bench.mjs';
+} from './lib/bench-phone.mjs';
 import { stopAll } from './lib/children.mjs';
 
 const SHOP = '214';

@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the checks before a run, the stand-in server they start on
-// port 8100, the simulated phone and viewport they open, Chromium's counters and the medians.
+// What a browser benchmark of a page needs: the checks before a run, the stand-in server on port
+// 8100, the simulated phone and viewport, the start on home, Chromium's counters and medians.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
