@@ -11,18 +11,21 @@
 // Last, under 4x CPU throttling (a mid-range phone), it scrolls the list from its top to its end
 // a step per frame, as a quick finger does, and reports the long tasks (over 50 ms) seen meanwhile
 // and how often the list's scroll length changed under the finger.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
-import chromium_ from './lib/chromium.cjs';
-import { answers, start, stopAll, stopChildrenOnSignal, waitUntilUp } from './lib/children.mjs';
-import { leaveFirstRun } from './lib/first-run.mjs';
+import {
+  CPU_SLOWDOWN,
+  endBench,
+  failer,
+  median,
+  metrics,
+  openHome,
+  ms,
+  phoneContext,
+  post,
+  startBench,
+  throttledScroll,
+} from './lib/bench.mjs';
 
-const { findChromium, NOT_FOUND, CHROMIUM_ARGS } = chromium_;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const origin = 'http://localhost:8100';
 const CARD = 'page-list-shops .shop-card';
 
 const { values } = parseArgs({
@@ -32,104 +35,17 @@ const { values } = parseArgs({
   },
 });
 const shopCount = Number(values.shops);
-// Pixels scrolled per frame: about a third of the 844 px screen.
-const SCROLL_STEP = 280;
-const CPU_SLOWDOWN = 4;
 const runs = Number(values.runs);
-
-function fail(message) {
-  console.error(`bench:list: ${message}`);
-  stopAll();
-  process.exit(1);
-}
+const fail = failer('bench:list');
 
 if (!Number.isInteger(shopCount) || shopCount < 1 || !Number.isInteger(runs) || runs < 1) {
   fail('--shops and --runs are whole numbers above 0');
 }
-const executablePath = findChromium() ?? fail(NOT_FOUND);
-if (!existsSync(join(root, 'dist/molvar-hearth/browser/index.html'))) {
-  fail('no build in dist/molvar-hearth/browser: run `node scripts/build.mjs local` first');
-}
-if (await answers(`${origin}/`)) {
-  fail('port 8100 is taken: stop the server that holds it (npm start, a test run) first');
-}
+const browser = await startBench(fail);
 
-stopChildrenOnSignal();
-const server = start(process.execPath, ['stand-in/server.mjs'], {
-  cwd: root,
-  env: { ...process.env, PORT: '8100' },
-  stdio: 'ignore',
-});
-try {
-  await waitUntilUp(`${origin}/__stand-in/health`, server);
-} catch (error) {
-  fail(`the stand-in server did not start: ${error.message}`);
-}
-
-async function post(path, body) {
-  const answer = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) {
-    fail(`POST ${path} answered ${answer.status}`);
-  }
-}
-
-// A phone in Barcelona with location on, so the list is sorted and shows distances.
-const phone = {
-  platform: 'android',
-  packageName: 'com.molvar.hearth',
-  versionNumber: '3.4.0',
-  versionCode: '30400',
-  appName: 'Molvar Hearth',
-  languageTag: 'es-ES',
-  locationEnabled: true,
-  locationPermission: 'granted',
-  position: { latitude: 41.3874, longitude: 2.1686 },
-};
-
-const metricNames = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
-
-async function metrics(cdp) {
-  const { metrics: all } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(
-    all.filter(({ name }) => metricNames.includes(name)).map(({ name, value }) => [name, value]),
-  );
-}
-
-function median(numbers) {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const ms = (seconds) => Math.round(seconds * 10000) / 10;
-
-async function oneRun(browser) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-ES',
-  });
-  await context.addInitScript((setup) => {
-    window.molvarPhoneSetup = setup;
-  }, phone);
-  const page = await context.newPage();
-  const shown = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
-  // A first start stores the first run; the second one opens home and loads the shops.
-  await page.goto('/');
-  await page.locator(shown).first().waitFor();
-  await leaveFirstRun(page);
-  await page.goto('/');
-  await page.locator('ion-router-outlet > page-home:not(.ion-page-hidden)').waitFor();
-  // Let the start-up work (shop list load included) settle before measuring.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+async function oneRun() {
+  const context = await phoneContext(browser);
+  const page = await openHome(context);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -169,7 +85,7 @@ async function oneRun(browser) {
     }
   }
 
-  const scroll = await throttledScroll(page, cdp);
+  const scroll = await throttledScroll(page, cdp, 'page-list-shops ion-content');
 
   await context.close();
   return {
@@ -185,62 +101,12 @@ async function oneRun(browser) {
   };
 }
 
-/** Top to bottom under CPU throttling: the long tasks and the changes of the scroll length. */
-async function throttledScroll(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  try {
-    return await page.evaluate(async (step) => {
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const content = document.querySelector('page-list-shops ion-content');
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo({ top: 0 });
-      await frame();
-      await frame();
-      const longTasks = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          longTasks.push(entry.duration);
-        }
-      });
-      observer.observe({ type: 'longtask' });
-      let height = scroller.scrollHeight;
-      let lengthChanges = 0;
-      const startedAt = performance.now();
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += step;
-        await frame();
-        if (scroller.scrollHeight !== height) {
-          lengthChanges++;
-          height = scroller.scrollHeight;
-        }
-      }
-      const scrollMs = performance.now() - startedAt;
-      // Tasks still running when the end was reached report a little later.
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      observer.disconnect();
-      return {
-        longTasks: longTasks.length,
-        longestTask: longTasks.length ? Math.max(...longTasks) : 0,
-        lengthChanges,
-        scrollMs,
-      };
-    }, SCROLL_STEP);
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
-}
-
-let browser;
 try {
-  await post('/__stand-in/reset');
-  await post('/__stand-in/catalogue/stores/count', { count: shopCount });
-  browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-  });
+  await post(fail, '/__stand-in/reset');
+  await post(fail, '/__stand-in/catalogue/stores/count', { count: shopCount });
   const results = [];
   for (let run = 1; run <= runs; run++) {
-    const result = await oneRun(browser);
+    const result = await oneRun();
     results.push(result);
     console.log(
       `run ${run}: script ${ms(result.script)} ms, layout ${ms(result.layout)} ms, style ${ms(result.style)} ms, ` +
@@ -265,7 +131,5 @@ try {
 } catch (error) {
   fail(error.message);
 } finally {
-  await browser?.close();
-  await fetch(`${origin}/__stand-in/reset`, { method: 'POST' }).catch(() => undefined);
-  stopAll();
+  await endBench(browser);
 }

@@ -10,19 +10,17 @@
 // transport relays it). Then it taps the first card's plus button,
 // which prices the whole list again, and times that refresh too.
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
 import {
-  CHROMIUM_ARGS,
-  PHONE_CONTEXT,
-  benchPhone,
+  endBench,
   failer,
   median,
   metrics,
+  ms,
+  openHome,
   origin,
-  startBenchServer,
-  startOnHome,
-} from './lib/bench-phone.mjs';
-import { stopAll } from './lib/children.mjs';
+  phoneContext,
+  startBench,
+} from './lib/bench.mjs';
 
 const SHOP = '214';
 const API_KEY = 'LocalStandInCatalogueKey0000000000000000';
@@ -41,7 +39,6 @@ const fail = failer('bench:shopping-list');
 if (!Number.isInteger(itemCount) || itemCount < 1 || !Number.isInteger(runs) || runs < 1) {
   fail('--items and --runs are whole numbers above 0');
 }
-const executablePath = await startBenchServer(fail);
 
 async function catalogue(path, query) {
   const answer = await fetch(`${origin}/catalogue/v1/${path}?${query}`, {
@@ -79,8 +76,6 @@ async function storedList() {
   return { shop, items };
 }
 
-const phone = benchPhone();
-
 // The list's store of the app's database, written as the app's storage kit writes it.
 function putList(page, items) {
   return page.evaluate(
@@ -115,22 +110,20 @@ function putList(page, items) {
   );
 }
 
-const ms = (seconds) => Math.round(seconds * 1000);
-
 async function oneRun(browser, { shop, items }) {
-  const context = await browser.newContext(PHONE_CONTEXT);
-  await context.addInitScript(
-    ([setup, favourite]) => {
-      window.molvarPhoneSetup = setup;
-      localStorage.setItem(
-        'molvar_hearth_v1.db/_favouriteShop/favouriteShop',
-        JSON.stringify(favourite),
-      );
-    },
-    [phone, shop],
-  );
-  const page = await context.newPage();
-  await startOnHome(page, () => putList(page, items));
+  const context = await phoneContext(browser);
+  await context.addInitScript((favourite) => {
+    localStorage.setItem(
+      'molvar_hearth_v1.db/_favouriteShop/favouriteShop',
+      JSON.stringify(favourite),
+    );
+  }, shop);
+  const page = await openHome(context);
+  // The list on the phone, read by the next start.
+  await putList(page, items);
+  await page.goto('/');
+  await page.locator('ion-router-outlet > page-home:not(.ion-page-hidden)').waitFor();
+  await page.waitForLoadState('networkidle');
 
   // The simulated phone sends its requests as a native transport would, through the stand-in
   // server's relay: each relayed body names the address the app asked for.
@@ -203,9 +196,9 @@ async function oneRun(browser, { shop, items }) {
 
 let browser;
 try {
+  browser = await startBench(fail);
   await fetch(`${origin}/__stand-in/reset`, { method: 'POST' });
   const list = await storedList();
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const results = [];
   for (let run = 1; run <= runs; run++) {
     const result = await oneRun(browser, list);
@@ -233,7 +226,5 @@ try {
 } catch (error) {
   fail(error.message);
 } finally {
-  await browser?.close();
-  await fetch(`${origin}/__stand-in/reset`, { method: 'POST' }).catch(() => undefined);
-  stopAll();
+  await endBench(browser);
 }

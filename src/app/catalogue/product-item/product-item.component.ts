@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SoftKeyboard } from '../../core/device/soft-keyboard/soft-keyboard';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
@@ -18,6 +17,7 @@ import { NavigationGuardService } from '../../core/dialogs/navigation-guard.serv
 import { logger } from '../../core/logging/logger';
 import { CatalogueProduct } from '../models/catalogue-product';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
+import { ProductCardTextsService } from './product-card-texts';
 import { actionBar, canDecrease, clampTypedQuantity, displayPrice } from './product-card-rules';
 
 export const PRODUCT_PLACEHOLDER_IMAGE = 'assets/img/catalogue/img_placeholder_catalogue.png';
@@ -44,7 +44,7 @@ export function changeCommaDot(product: CatalogueProduct): CatalogueProduct {
 @Component({
   selector: 'product-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe],
+  imports: [NgTemplateOutlet],
   templateUrl: './product-item.component.html',
   styleUrl: './product-item.component.scss',
 })
@@ -63,6 +63,7 @@ export class ProductItemComponent {
   /** A quantity changed or the product was removed (not after the add button). */
   readonly changeItem = output<void>();
 
+  protected readonly texts = inject(ProductCardTextsService).texts;
   protected readonly ownBrand = OWN_BRAND;
   protected readonly offerCorner = 'assets/img/catalogue/ic_corner_offer.png';
   // The record is changed in place; this tells the view when.

@@ -1,0 +1,98 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import spanish from '../../../../assets/i18n/locale-es_ES.json';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { CatalogueProduct } from '../../models/catalogue-product';
+import { ProductStore } from '../../services/product-store';
+import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
+import { product } from '../../testing/catalogue-testing';
+import { ProductListsPage } from './products-list.page';
+
+describe('ProductListsPage', () => {
+  let fixture: ComponentFixture<ProductListsPage>;
+  let page: ProductListsPage;
+  let favourite: { id: string } | undefined;
+  const getProductsByCategory =
+    vi.fn<(code: string, shop: string) => Promise<CatalogueProduct[]>>();
+  const listStore = { saveProductsToShoppingListDatabase: vi.fn() };
+  const crashReport = { logException: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    favourite = { id: '214' };
+    getProductsByCategory.mockResolvedValue([product(31), product(32)]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(uiKitConfig('android')),
+        provideTranslateService({ lang: 'es_ES' }),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            queryParamMap: of(convertToParamMap({ nameCategory: 'Leche', codeCategory: '201' })),
+          },
+        },
+        { provide: ProductStore, useValue: { getProductsByCategory } },
+        { provide: ShoppingListStore, useValue: listStore },
+        { provide: ShopStore, useValue: { getFavouriteShop: async () => favourite } },
+        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
+        {
+          provide: LoadingService,
+          useValue: { openLoading: async () => undefined, closeLoading: vi.fn() },
+        },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
+        { provide: CrashReportService, useValue: crashReport },
+        {
+          provide: BackButtonService,
+          useValue: { registerNewBack: () => undefined, unregisterBack: async () => undefined },
+        },
+        { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
+    fixture = TestBed.createComponent(ProductListsPage);
+    page = fixture.componentInstance;
+  });
+
+  afterEach(() => fixture.destroy());
+
+  it('shows the received name at once and asks the subcategory for the favourite shop, or ""', async () => {
+    expect(page.nameCategory()).toBe('Leche');
+    await page.ionViewDidEnter();
+    expect(getProductsByCategory).toHaveBeenLastCalledWith('201', '214');
+    expect(page.listProducts().map((one) => one.productId)).toEqual([31, 32]);
+
+    favourite = undefined;
+    await page.ionViewDidEnter();
+    expect(getProductsByCategory).toHaveBeenLastCalledWith('201', '');
+  });
+
+  it('a failed load keeps the list shown before; a first one shows the empty state', async () => {
+    getProductsByCategory.mockRejectedValueOnce(new Error('down'));
+    await page.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(page.isLoaded()).toBe(true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('empty-page')).not.toBeNull();
+
+    await page.ionViewDidEnter();
+    getProductsByCategory.mockRejectedValueOnce(new Error('down'));
+    await page.ionViewDidEnter();
+    expect(page.listProducts()).toHaveLength(2);
+    expect(crashReport.logException).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving rewrites the stored list, also when nothing changed', async () => {
+    await page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    expect(listStore.saveProductsToShoppingListDatabase).toHaveBeenCalledTimes(1);
+  });
+});
