@@ -130,8 +130,13 @@ test.describe('routing table', () => {
     await openApp(page);
     await leaveFirstRun(page);
     await expect(visiblePage(page, 'home')).toBeVisible();
+    // Pages whose title is what they show, given what their callers pass.
+    const query: Record<string, string> = {
+      'product-details': '?productByProductId=31',
+      'products-list': '?nameCategory=Leche&codeCategory=201',
+    };
     for (const path of appPaths()) {
-      await navigateInApp(page, `/${path}`);
+      await navigateInApp(page, `/${path}${query[path] ?? ''}`);
       await expect(visiblePage(page, path), path).toBeVisible();
       if (path === 'home') {
         // Home shows the logo where other pages have their title.

@@ -14,18 +14,6 @@ export function displayPrice(value: unknown): string {
   return `${sign}${whole},${String(cents % 100).padStart(2, '0')}`;
 }
 
-/** The amount of a price in either form: a number as served, or display text ("1.234,50"). */
-export function priceAmount(value: unknown): number {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : 0;
-  }
-  if (typeof value !== 'string' || value.trim() === '') {
-    return 0;
-  }
-  const amount = Number(value.trim().replaceAll('.', '').replace(',', '.'));
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 /** The highest quantity a customer can type; the plus button may go beyond it. */
 export const MAX_TYPED_QUANTITY = 999;
 
