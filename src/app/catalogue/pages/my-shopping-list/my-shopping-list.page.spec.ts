@@ -399,11 +399,14 @@ describe('MyShopingListPage', () => {
       online = false;
       store.list = [item(1)];
       await enter();
-      expect(after('spinner on')).toEqual([
-        'spinner on',
-        'spinner off',
-        'popup dialog_request_error title:true cancel:false',
-      ]);
+      // The popup's code loads with the first popup: that may take more than one task.
+      await vi.waitFor(() =>
+        expect(after('spinner on')).toEqual([
+          'spinner on',
+          'spinner off',
+          'popup dialog_request_error title:true cancel:false',
+        ]),
+      );
       expect(store.requests).toEqual([]);
       expect(shownPage()).toBe('empty');
     });
