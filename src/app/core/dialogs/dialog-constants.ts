@@ -29,6 +29,8 @@ export const DialogConstants = {
   DIALOG_ALERT_DELETE_FAVOURITE: 'dialog_alert_delete_favourite',
   DIALOG_DELETE_PRODUCT: 'dialog_delete_product',
   DIALOG_DELETE_SHOPPINGLIST: 'dialog_delete_shoppinglist',
+  DIALOG_DELETE_SHOPPINGLIST_ERROR: 'dialog_delete_shoppinglist_error',
+  DIALOG_LIST_OTHER_FAVOURITE_SHOP: 'dialog_list_other_favourite_shop',
   DIALOG_LOGIN_ERROR: 'dialog_login_error',
   DIALOG_SEND_TO_SHOP: 'dialog_send_to_shop',
   DIALOG_SEND_TO_SHOP_ERROR: 'dialog_send_to_shop_error',

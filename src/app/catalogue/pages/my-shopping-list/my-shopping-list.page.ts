@@ -1,21 +1,419 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AlertService } from '../../../core/dialogs/alert.service';
+import { DialogConstants, appModalOptions } from '../../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
+import {
+  FavouriteShopStorage,
+  STORAGE_KEY_FAVOURITE_SHOP,
+  ULTIMATE_SHOP_ID_KEY,
+} from '../../../core/storage/favourite-shop-storage';
+import { UserStore } from '../../../core/user/user-store';
+import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
+import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
+import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import { MAIN_MENU } from '../../../shell/menu-ids';
+import { Shop } from '../../../shops/models/shop';
+import { ShopStore } from '../../../shops/services/shop-store';
+import type { ShoppingListItem } from '../../models/catalogue-product';
+import { ProductsModule } from '../../product-item/products.module';
+import { ScanService } from '../../services/scan.service';
+import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
+import { SHOPPING_LIST_ICONS, registerShoppingListIcons } from './shopping-list-icons';
+import { listTotal } from './shopping-list-total';
 
+export const MY_SHOPPING_LIST_SCREEN = 'myShoppingListPage';
+/** The delivery types for which the favourite shop takes a list. */
+const SENDING_DELIVERY_TYPES = ['entrega-domicilio', 'recogida-tienda'];
+
+/** The alerts of this page whose accept has an action of its own, and which offer a cancel. */
+type ListDialog =
+  | typeof DialogConstants.DIALOG_DELETE_SHOPPINGLIST
+  | typeof DialogConstants.DIALOG_ALERT_LIST_WITH_ELEMENTS_QUANTITY_0
+  | typeof DialogConstants.DIALOG_SEND_EMPTY_LIST
+  | typeof DialogConstants.DIALOG_ALERT_LIST_ALL_ELEMENTS_QUANTITY_0
+  | typeof DialogConstants.DIALOG_ALERT_EMPTY_LIST_TUTORIAL
+  | typeof DialogConstants.DIALOG_ERROR_BARCODE_SCANNER
+  | typeof DialogConstants.DIALOG_DELETE_SHOPPINGLIST_ERROR;
+const DIALOGS_WITH_CANCEL: readonly string[] = [
+  DialogConstants.DIALOG_DELETE_SHOPPINGLIST,
+  DialogConstants.DIALOG_ALERT_LIST_WITH_ELEMENTS_QUANTITY_0,
+];
+
+/**
+ * The customer's shopping list, priced anew for the favourite shop on every entering and after
+ * every change on a card, with its approximate total; from here the list is emptied, a product
+ * is scanned, and the list is sent to the order pages.
+ */
 @Component({
   selector: 'page-my-shopping-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'myShoppingList.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    InformationBarComponent,
+    EmptyPageComponent,
+    ProductsModule,
+  ],
+  templateUrl: './my-shopping-list.page.html',
+  styleUrl: './my-shopping-list.page.scss',
 })
-export class MyShopingListPage {}
+export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
+  private readonly productsListStore = inject(ShoppingListStore);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly favouriteShopStorage = inject(FavouriteShopStorage);
+  private readonly molvarUserStore = inject(UserStore);
+  private readonly accessAlerts = inject(AccessAlertsService);
+  private readonly scanService = inject(ScanService);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly alertService = inject(AlertService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly crashReport = inject(CrashReportService);
+  private readonly navController = inject(NavController);
+
+  protected readonly informationBarTypes = InformationBarTypes;
+  protected readonly icons = SHOPPING_LIST_ICONS;
+  protected readonly mainMenu = MAIN_MENU;
+
+  /**
+   * The store's list as the last completed refresh left it (the very list object, sorted here),
+   * or the empty list after "delete all"; unset until the first refresh has completed. Sorting
+   * in place keeps the object, so every set counts as a change.
+   */
+  readonly myShoppingList = signal<ShoppingListItem[] | undefined>(undefined, {
+    equal: () => false,
+  });
+  readonly importList = signal('0,00');
+  readonly dateLastUpdate = signal<number | undefined>(undefined);
+  readonly isLoaded = signal(false);
+  readonly backButton: boolean;
+  readonly iconShoppingCart = signal(true);
+  protected readonly hasItems = computed(() => (this.myShoppingList()?.length ?? 0) > 0);
+
+  private _unregisterBack?: UnregisterBack;
+
+  constructor() {
+    registerShoppingListIcons();
+    const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.backButton = !!query.get('backButton');
+    void this._workOutSendButton();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.analytics.setCurrentScreen(MY_SHOPPING_LIST_SCREEN);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      if (this.backButton) {
+        this.navController.back();
+      }
+    });
+    try {
+      await this.productsListStore.getProductsList();
+    } catch {
+      // The stored list could not be read: nothing to price, the content stays hidden.
+      return;
+    }
+    await this.refreshList();
+  }
+
+  ionViewWillLeave(): void {
+    // The plus and minus buttons of the cards change the list in memory only.
+    this.productsListStore.saveProductsToShoppingListDatabase();
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
+  }
+
+  /** Prices the list for the favourite shop; on entering and after every change on a card. */
+  async refreshList(): Promise<void> {
+    await this.loadingService.openLoading();
+    if (!this.networkStatus.isOnline()) {
+      this._loaded();
+      void this._showRequestError();
+      return;
+    }
+    const favouriteShop = await this._favouriteShop();
+    if (!favouriteShop) {
+      // Every opener asks for a favourite shop first; without one there is nothing to price for.
+      this._loaded();
+      return;
+    }
+    let list: ShoppingListItem[];
+    try {
+      list = await this.productsListStore.updateProductsList(favouriteShop.id);
+    } catch (error) {
+      this.crashReport.logException(error);
+      this._loaded();
+      return;
+    }
+    this.productsListStore.saveProductsToShoppingListDatabase();
+    // Newest first; the sort keeps the order of items added at the same moment.
+    list.sort((a, b) => (b.dateAdded ?? 0) - (a.dateAdded ?? 0));
+    this.myShoppingList.set(list);
+    this.refreshImport();
+    const lastShop = this.favouriteShopStorage.get(ULTIMATE_SHOP_ID_KEY);
+    this.dateLastUpdate.set(Date.now());
+    this._loaded();
+    void this._checkShopOfLastRefresh(lastShop, favouriteShop.id);
+  }
+
+  /** The total of the list shown, offers counted at their price. */
+  refreshImport(): void {
+    this.importList.set(listTotal(this.myShoppingList() ?? []));
+  }
+
+  async showPopUpNewFavouriteShopDialog(): Promise<void> {
+    const answer = await this.alertService.askDialog(
+      DialogConstants.DIALOG_LIST_OTHER_FAVOURITE_SHOP,
+    );
+    if (answer === DialogConstants.DIALOG_ACCEPT_BUTTON && !this.hasItems()) {
+      await this.showEmptyDialog();
+    }
+  }
+
+  showEmptyDialog(): Promise<void> {
+    return this._shoppingListAlert(DialogConstants.DIALOG_ALERT_EMPTY_LIST_TUTORIAL);
+  }
+
+  /** The send button: the checks, each with its alert, before the order pages take over. */
+  async goToSendShoppingList(): Promise<void> {
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      return;
+    }
+    this._logEvent('buttonSendShoppingList');
+    if (!(await this._loggedUser())) {
+      await this.accessAlerts.redirectToLoginAlert();
+      return;
+    }
+    const list = this.myShoppingList();
+    if (!list || list.length === 0) {
+      await this._shoppingListAlert(DialogConstants.DIALOG_SEND_EMPTY_LIST);
+      return;
+    }
+    const withoutQuantity = list.filter((item) => !(Number(item.quantity) > 0)).length;
+    if (withoutQuantity === list.length) {
+      await this._shoppingListAlert(DialogConstants.DIALOG_ALERT_LIST_ALL_ELEMENTS_QUANTITY_0);
+    } else if (withoutQuantity > 0) {
+      await this._shoppingListAlert(
+        DialogConstants.DIALOG_ALERT_LIST_WITH_ELEMENTS_QUANTITY_0,
+        () => this.goToSendShoppingListRegular(false),
+      );
+    } else {
+      await this.goToSendShoppingListRegular(true);
+    }
+  }
+
+  /** Opens the order pages with the total, and with the number of items when none is at 0. */
+  goToSendShoppingListRegular(withNumProducts: boolean): Promise<boolean> {
+    const queryParams: Record<string, string> = { importList: this.importList() };
+    if (withNumProducts) {
+      queryParams['numProducts'] = String(this.myShoppingList()?.length ?? 0);
+    }
+    return this.navController.navigateForward('/send-shopping-list', { queryParams });
+  }
+
+  /** The delete button: empties the list once the customer confirms. */
+  async removeShoppingList(): Promise<void> {
+    this._logEvent('buttonRemoveShoppingList');
+    await this._shoppingListAlert(DialogConstants.DIALOG_DELETE_SHOPPINGLIST, () =>
+      this._emptyList(),
+    );
+  }
+
+  /** The scan button: a code read opens that product's details. */
+  async scanProduct(): Promise<void> {
+    // The back press that closes the scanner must not act on this page.
+    const unregisterScanBack = this.backButtonService.registerNewBack(() => undefined);
+    let text: string;
+    try {
+      const result = await this.scanService.scanProduct();
+      if (result.cancelled) {
+        return;
+      }
+      text = result.text;
+    } catch (error) {
+      logger.error('The barcode scanner failed', error);
+      this.crashReport.logException(error);
+      await this._shoppingListAlert(DialogConstants.DIALOG_ERROR_BARCODE_SCANNER);
+      return;
+    }
+    void this.backButtonService.unregisterBack(unregisterScanBack);
+    try {
+      await this.shopsStore.getFavouriteShop();
+    } catch (error) {
+      logger.warn('The favourite shop could not be read', error);
+    }
+    if (this.navigationCtrl.canNavigateInternet()) {
+      await this.navController.navigateForward('/product-details', {
+        queryParams: { productByEan: text },
+      });
+    }
+  }
+
+  /** Shows one of the page's alerts; `onAccept` runs only on its accept button. */
+  async _shoppingListAlert(id: ListDialog, onAccept?: () => unknown): Promise<void> {
+    let answer;
+    try {
+      answer = await this.alertService.askDialog(id, { cancel: DIALOGS_WITH_CANCEL.includes(id) });
+    } catch (error) {
+      logger.error('An alert of the shopping list could not be shown', error);
+      return;
+    }
+    if (answer === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      await onAccept?.();
+    }
+  }
+
+  /**
+   * The shown list empties only once the device store has been cleared: a list that a failed
+   * clear left on the device would come back at the next start, so it stays shown and the
+   * customer is told.
+   */
+  private async _emptyList(): Promise<void> {
+    try {
+      await this.productsListStore.clearShoppingList();
+    } catch {
+      await this._shoppingListAlert(DialogConstants.DIALOG_DELETE_SHOPPINGLIST_ERROR);
+      return;
+    }
+    this.myShoppingList.set([]);
+  }
+
+  /** The popup of a refresh that cannot reach the catalogue: title, text and accept only. */
+  private async _showRequestError(): Promise<void> {
+    try {
+      // The popup's code loads with the first popup.
+      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
+      const modal = await (
+        await this.modalController()
+      ).create(
+        appModalOptions({
+          component: DialogPopupComponent,
+          cssClass: 'c-modal-small',
+          componentProps: {
+            [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_REQUEST_ERROR,
+            [DialogConstants.DIALOG_SHOW_TITLE]: true,
+            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
+          },
+        }),
+      );
+      await modal.present();
+    } catch (error) {
+      logger.error('The request-error popup could not be shown', error);
+    }
+  }
+
+  /** Works out once whether the favourite shop takes lists, from its fresh record. */
+  private async _workOutSendButton(): Promise<void> {
+    const favouriteShop = await this._favouriteShop();
+    if (!favouriteShop) {
+      return;
+    }
+    let fresh: Shop;
+    try {
+      fresh = await this.shopsStore.getShopFromServer(String(favouriteShop.id));
+    } catch (error) {
+      logger.warn('The fresh record of the favourite shop could not be fetched', error);
+      return;
+    }
+    if (!Array.isArray(fresh?.delivery_options)) {
+      return;
+    }
+    this.iconShoppingCart.set(
+      fresh.delivery_options.some((option) =>
+        SENDING_DELIVERY_TYPES.includes(option['delivery_type'] as string),
+      ),
+    );
+    this.favouriteShopStorage
+      .set(STORAGE_KEY_FAVOURITE_SHOP, fresh)
+      .catch((error: unknown) => logger.warn('The fresh favourite shop was not stored', error));
+  }
+
+  /**
+   * Compares the shop of this refresh with the one the list was priced for before: a change of
+   * favourite shop may have dropped products, which the customer is told.
+   */
+  private async _checkShopOfLastRefresh(lastShop: Promise<unknown>, shopId: string): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await lastShop;
+    } catch (error) {
+      this.crashReport.logException(error);
+      return;
+    }
+    if (stored === undefined || stored === null) {
+      this._storeShopOfLastRefresh(shopId);
+    } else if (String(stored) !== String(shopId)) {
+      this._storeShopOfLastRefresh(shopId);
+      await this.showPopUpNewFavouriteShopDialog();
+    } else if (!this.hasItems()) {
+      await this.showEmptyDialog();
+    }
+  }
+
+  private _storeShopOfLastRefresh(shopId: string): void {
+    this.favouriteShopStorage
+      .set(ULTIMATE_SHOP_ID_KEY, shopId)
+      .catch((error: unknown) => logger.warn('The shop of the list was not stored', error));
+  }
+
+  /** The favourite shop; a failed read ends the page's wait for its content. */
+  private async _favouriteShop(): Promise<Shop | undefined> {
+    try {
+      return await this.shopsStore.getFavouriteShop();
+    } catch {
+      this._loaded();
+      return undefined;
+    }
+  }
+
+  private _loaded(): void {
+    this.loadingService.closeLoading();
+    this.isLoaded.set(true);
+  }
+
+  private async _loggedUser(): Promise<unknown> {
+    try {
+      return await this.molvarUserStore.getUser();
+    } catch (error) {
+      logger.warn('The logged user could not be read', error);
+      return undefined;
+    }
+  }
+
+  private _logEvent(itemId: string): void {
+    this.analytics.logEvent(MY_SHOPPING_LIST_SCREEN, { content_type: 'button', item_id: itemId });
+  }
+}
