@@ -1,4 +1,6 @@
 import { APIRequestContext } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment } from '../src/environments/environment';
 import { expect, standIn, test } from './support/fixtures';
 
@@ -7,6 +9,7 @@ import { expect, standIn, test } from './support/fixtures';
 // service as the search client calls it; and the products' pictures on the image server.
 
 const key = { 'x-api-key': environment.apiKey };
+const dataDir = join(__dirname, '..', 'stand-in', 'data');
 
 type Query = Record<string, string | string[]>;
 
@@ -524,24 +527,43 @@ test('the search service refuses wrong credentials, answers preflights, keeps it
 test("every product's picture on the image server, in both languages; an unknown product has none", async ({
   request,
 }) => {
-  for (const path of ['/images/fit-in/es/products/7.jpg', '/images/fit-in/ca/products/4277.jpg']) {
+  const pictures = new Map<string, Buffer>();
+  for (const path of [
+    '/images/fit-in/es/products/7.jpg',
+    '/images/fit-in/ca/products/4277.jpg',
+    '/images/fit-in/es/products/12.jpg',
+    '/images/fit-in/es/products/1002.jpg',
+  ]) {
     const response = await request.get(path);
     expect(response.status(), path).toBe(200);
-    expect(response.headers()['content-type'], path).toContain('image/svg+xml');
-    const picture = (await response.body()).toString();
-    expect(picture.length, path).toBeLessThan(3000);
-    expect(picture, path).toMatch(/^<svg [^>]*viewBox="0 0 200 200"/);
-    expect(picture, path).not.toContain('{{');
+    // A raster picture, as the real product photos are, whatever its address says.
+    expect(response.headers()['content-type'], path).toContain('image/png');
+    const picture = await response.body();
+    expect(picture.subarray(1, 4).toString(), path).toBe('PNG');
+    expect([picture.readUInt32BE(16), picture.readUInt32BE(20)], path).toEqual([300, 300]);
+    expect(picture.length, path).toBeLessThan(12 * 1024);
+    pictures.set(path, picture);
   }
-  // A pack carries its brand.
-  expect(await (await request.get('/images/fit-in/es/products/31.jpg')).text()).toContain(
-    '>Molvar<',
+  // The same pack in the same colour (products 7 and 12) looks the same; another colour does not.
+  const [fruit, , sameFruit, otherColour] = [...pictures.values()];
+  expect(sameFruit.equals(fruit)).toBe(true);
+  expect(otherColour.equals(fruit)).toBe(false);
+  // Every product of the catalogue has its picture drawn.
+  const { products } = JSON.parse(
+    readFileSync(join(dataDir, 'catalogue/products.json'), 'utf8'),
+  ) as { products: { productId: number; image: { kind: string; colour: string } }[] };
+  const missing = products.filter(
+    ({ image }) =>
+      !existsSync(
+        join(dataDir, 'images/product-pictures', `${image.kind}-${image.colour.slice(1)}.png`),
+      ),
   );
+  expect(missing.map(({ productId }) => productId)).toEqual([]);
   for (const path of [
     '/images/fit-in/es/products/999999.jpg',
     '/images/fit-in/en/products/7.jpg',
     '/images/fit-in/es/products/7.png',
-    '/images/fit-in/product-art/fruit.svg',
+    '/images/fit-in/product-pictures/fruit-e8c53a.png',
   ]) {
     expect((await request.get(path)).status(), path).toBe(404);
   }

@@ -1,23 +1,38 @@
-// Writes product-art/<kind>.svg: the flat product pictures the image server fills in per product
-// (its colour and brand), one drawing per kind of pack. Run again after changing a drawing:
+// Writes product-pictures/<kind>-<colour>.png: the picture of every catalogue product, a flat
+// drawing of its kind of pack in its colour, one file per kind and colour found in the catalogue.
+// The image server sends them as they are: raster pictures, as the real product photos are, so
+// a browser decodes them off its main thread (an SVG picture is drawn on it). Run again after
+// changing a drawing or the catalogue:
 //
 //   node stand-in/data/images/generate-product-art.mjs
 //
-// In a template, {{colour}} is the product's colour, {{shade}} a darker and {{light}} a lighter
-// tone of it, and {{label}} its brand.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// In a drawing, {{colour}} is the product's colour, {{shade}} a darker and {{light}} a lighter
+// tone of it. The packs carry no brand: written on them it would take one file per product.
+import { chromium } from '@playwright/test';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { toPalettePng } from '../../../scripts/art/palette-png.mjs';
 
-const FONT = `font-family="'DejaVu Sans', sans-serif" font-weight="bold"`;
+const require = createRequire(import.meta.url);
+const { findChromium, CHROMIUM_ARGS } = require('../../../scripts/lib/chromium.cjs');
+
+const here = dirname(fileURLToPath(import.meta.url));
+// The drawings' own size, and the pictures' scale: a list shows them 96 px wide on a phone
+// screen of three pixels to the point, so 300 px keep them sharp enough.
+const SIZE = 200;
+const SCALE = 1.5;
+// The largest list shows 2 000 of them: each stays small.
+const MAX_BYTES = 12 * 1024;
 
 const picture = (body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
   `<rect width="200" height="200" fill="#fff"/>` +
   `<ellipse cx="100" cy="184" rx="66" ry="7" fill="#000" opacity="0.08"/>${body}</svg>\n`;
 
-const label = (x, y, size, fill = '#fff') =>
-  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT}>{{label}}</text>`;
+// Where a pack shows its brand; left blank.
+const label = () => '';
 
 /** A white band with the brand on it. */
 const band = (x, y, width, height, size = 13, fill = '#fff', ink = '{{shade}}') =>
@@ -271,10 +286,62 @@ const ART = {
 // Kinds drawn like another.
 const SAME_AS = { coffee: 'bag', frozen: 'bag', nappies: 'sack' };
 
-const dir = join(dirname(fileURLToPath(import.meta.url)), 'product-art');
-mkdirSync(dir, { recursive: true });
-for (const [kind, body] of Object.entries(ART)) {
-  writeFileSync(join(dir, `${kind}.svg`), picture(body));
+function mix(colour, other, share) {
+  const channel = (hex, at) => parseInt(hex.slice(at, at + 2), 16);
+  return `#${[1, 3, 5]
+    .map((at) =>
+      Math.round(channel(colour, at) * (1 - share) + channel(other, at) * share)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
-writeFileSync(join(dir, 'kinds.json'), `${JSON.stringify(SAME_AS, null, 2)}\n`);
-console.log(`${Object.keys(ART).length} drawings written to ${dir}`);
+
+// The image server finds a product's picture by the same name.
+const pictureFile = ({ kind, colour }) => `${kind}-${colour.slice(1)}.png`;
+
+function drawing({ kind, colour }) {
+  const body = ART[SAME_AS[kind] ?? kind];
+  if (!body) {
+    throw new Error(`no drawing for the kind "${kind}"`);
+  }
+  return picture(body)
+    .replaceAll('{{colour}}', colour)
+    .replaceAll('{{shade}}', mix(colour, '#000000', 0.3))
+    .replaceAll('{{light}}', mix(colour, '#ffffff', 0.45));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { products } = JSON.parse(
+    readFileSync(join(here, '..', 'catalogue', 'products.json'), 'utf8'),
+  );
+  const looks = new Map(products.map(({ image }) => [pictureFile(image), image]));
+  const dir = join(here, 'product-pictures');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  let total = 0;
+  try {
+    const page = await browser.newPage({
+      deviceScaleFactor: SCALE,
+      viewport: { width: SIZE, height: SIZE },
+    });
+    for (const [file, look] of looks) {
+      const path = join(dir, file);
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0">${drawing(look)}</body></html>`,
+      );
+      await page.screenshot({ path, type: 'png', clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
+      const bytes = toPalettePng(path);
+      if (bytes > MAX_BYTES) {
+        throw new Error(`${file} is larger than ${MAX_BYTES / 1024} kB`);
+      }
+      total += bytes;
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `${readdirSync(dir).length} pictures (${Math.round(total / 1024)} kB) written to ${dir}`,
+  );
+}

@@ -197,12 +197,14 @@ describe('ProductItemComponent', () => {
         }),
       );
       expect(
-        [...element.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt')),
+        [...element.querySelectorAll('.product-icon')].map((icon) =>
+          icon.getAttribute('aria-label'),
+        ),
       ).toEqual(['Sin gluten', 'Sin lactosa', 'Ecológico', 'Marca Molvar', 'Peso variable']);
       fixture.destroy();
       const other = await show(product({ marcaAsociada: 'Molvares', sinLactosa: true }));
       expect(
-        [...other.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('alt')),
+        [...other.querySelectorAll('.product-icon')].map((icon) => icon.getAttribute('aria-label')),
       ).toEqual(['Sin lactosa']);
     });
 

@@ -65,7 +65,6 @@ export class ProductItemComponent {
 
   protected readonly texts = inject(ProductCardTextsService).texts;
   protected readonly ownBrand = OWN_BRAND;
-  protected readonly offerCorner = 'assets/img/catalogue/ic_corner_offer.png';
   // The record is changed in place; this tells the view when.
   private readonly _revision = signal(0);
   protected readonly bar = computed(() => {

@@ -8,39 +8,15 @@ import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { uiKitConfig } from '../../../shell/ui-kit-config';
+import {
+  CarouselStandIn,
+  useCarouselStandIn,
+} from '../../../shared/carousel/testing/carousel-stand-in';
 import { flushPromises } from '../../../testing/flush-promises';
 import { TutorialPage } from './tutorial.page';
 
-/**
- * Stands in for swiper's carousel element, which jsdom cannot draw: it keeps the options it was
- * started with and moves between its slides as the library does, announcing each change.
- */
-class FakeCarousel extends HTMLElement {
-  startedWith?: Record<string, unknown>;
-  swiper?: { isBeginning: boolean; isEnd: boolean; slideNext(): void; slidePrev(): void };
-  private index = 0;
-
-  initialize(): void {
-    const { initialSlide, speed, pagination } = this as unknown as Record<string, unknown>;
-    this.startedWith = { initialSlide, speed, pagination };
-    this.swiper = {
-      isBeginning: true,
-      isEnd: false,
-      slideNext: () => this.slideTo(this.index + 1),
-      slidePrev: () => this.slideTo(this.index - 1),
-    };
-  }
-
-  /** Also what a swipe does. */
-  slideTo(index: number): void {
-    const last = this.querySelectorAll('swiper-slide').length - 1;
-    this.index = Math.max(0, Math.min(last, index));
-    Object.assign(this.swiper!, { isBeginning: this.index === 0, isEnd: this.index === last });
-    this.dispatchEvent(new CustomEvent('swiperslidechange', { bubbles: true }));
-  }
-}
 // Defined first, so the page's registration leaves it in place.
-customElements.define('swiper-container', FakeCarousel);
+useCarouselStandIn();
 
 describe('TutorialPage', () => {
   let firstRun: boolean;
@@ -179,7 +155,7 @@ describe('TutorialPage', () => {
     const fixture = await createPage();
     const carousel = element(fixture).querySelector<HTMLElement>(
       'swiper-container',
-    ) as FakeCarousel;
+    ) as CarouselStandIn;
     expect(carousel.startedWith).toEqual({ initialSlide: 0, speed: 400, pagination: true });
     const shown = async (): Promise<string[]> => {
       await fixture.whenStable();
