@@ -80,6 +80,9 @@ export class TutorialPage implements ViewDidEnter {
     steps: tutorialSteps(languageCode(this.translate.getCurrentLang())),
   };
 
+  /** Set once the first picture is in: the other slides' pictures stop waiting. */
+  protected readonly restMayLoad = signal(false);
+
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
   constructor() {
