@@ -62,9 +62,9 @@ export function isPickUpOrder(navigate: string, slot: SlotEntry): boolean {
   return navigate === PICK_AT_SHOP || slot.delivery_subtype === DeliverySubtypes.PICK_UP;
 }
 
-/** A text field that holds something: not missing, not empty. */
+/** A text field that holds something: not missing, not empty, not blanks alone. */
 function filled(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 /** A coordinate as text, or undefined when missing, empty or 0. */
