@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { CLOCK } from '../../core/time/clock';
+
+const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** Minutes since midnight of [hours, minutes] texts; "24:00" is 1440, the end of the day. */
+function minuteOfDay([hours, minutes]: readonly string[]): number {
+  return Number(hours) * 60 + Number(minutes);
+}
+
+/** The time checks of the slot rules, shared by the time-slot page and the order summary. */
+@Injectable({ providedIn: 'root' })
+export class DateUtilsService {
+  private readonly now = inject(CLOCK);
+
+  /** `weekDay` is a local `getDay()` (0 Sunday … 6 Saturday); days are English names. */
+  isWeekDayCorrect(weekDay: number, serviceDays: readonly string[]): boolean {
+    const name = WEEK_DAYS[weekDay];
+    return name !== undefined && serviceDays.includes(name);
+  }
+
+  /**
+   * Whether the local time, to the minute, lies inside the window, both ends included: a window
+   * ending "14:00" is open all through 14:00. An end before the start is never open.
+   */
+  isIntoRang(start: readonly string[], end: readonly string[]): boolean {
+    const now = this.now();
+    const minute = now.getHours() * 60 + now.getMinutes();
+    return minuteOfDay(start) <= minute && minute <= minuteOfDay(end);
+  }
+
+  /** A date whose UTC fields are `date`'s local ones. */
+  createDateAsUTC(date: Date): Date {
+    return new Date(
+      Date.UTC(
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ),
+    );
+  }
+
+  /** Two decimals and a decimal comma (4.5 gives "4,50"). */
+  formatDecimals(value: number): string {
+    return formatEuros(value);
+  }
+}
+
+/** An amount in euros as the order pages show it: two decimals, a decimal comma. */
+export function formatEuros(value: number): string {
+  return value.toFixed(2).replace('.', ',');
+}
