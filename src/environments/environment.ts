@@ -69,6 +69,7 @@ export const environment: EnvironmentConfig = {
   subcategoryCase: '00NLOCALSUBCATE',
   idShop: '00NLOCALSHOPIDX',
   slot: '00NLOCALSLOTIDX',
+  webToCaseReturnUrl: `${standIn}/crm-webtocase/case-received`,
   ogoneSDK: `${standIn}/payment`,
   PSP_ID_TEST: 'LOCALPSP0001',
   ogoneApiKey: '0000000000LOCAL00000',

@@ -65,6 +65,8 @@ export interface EnvironmentConfig {
   subcategoryCase: string;
   idShop: string;
   slot: string;
+  /** Placeholder return address that the case form carries (`retURL`); the app never opens it. */
+  webToCaseReturnUrl: string;
   ogoneSDK: string;
   PSP_ID_TEST?: string;
   ogoneApiKey: string;
@@ -135,6 +137,7 @@ export const ENVIRONMENT_KEYS: readonly (keyof EnvironmentConfig)[] = [
   'subcategoryCase',
   'idShop',
   'slot',
+  'webToCaseReturnUrl',
   'ogoneSDK',
   'PSP_ID_TEST',
   'ogoneApiKey',
