@@ -232,11 +232,16 @@ describe('the addresses, query keys, headers and bodies of each call', () => {
       headers: { 'x-api-key': apiKey, OrgId: orgId, Authorization: 'Bearer T0K' },
     },
     {
-      name: 'postSendOrder, the order as JSON text',
+      name: 'postSendOrder, the order as JSON text labelled as JSON',
       send: (a) => a.postSendOrder('005U', { id: '01H', amount: 2752 }, 'ACC'),
       method: 'POST',
       url: `${oms}/orders`,
-      headers: { 'x-api-key': apiKey, OrgId: orgId, Authorization: 'Bearer ACC' },
+      headers: {
+        'x-api-key': apiKey,
+        OrgId: orgId,
+        Authorization: 'Bearer ACC',
+        'Content-Type': 'application/json',
+      },
       body: '{"id":"01H","amount":2752}',
     },
     {

@@ -345,11 +345,13 @@ export class ApiClient {
       .pipe(share());
   }
 
-  /** Posts the order as JSON text. */
+  /** Posts the order as JSON text, labelled as JSON: the order API takes no other type. */
   postSendOrder<T = unknown>(_userId: string, order: unknown, accessToken: string): Observable<T> {
     return this.http
       .post<T>(apiUrl(this.env.$apiOMS, 'orders'), JSON.stringify(order), {
-        headers: this._orderHeaders({ headers: { Authorization: `Bearer ${accessToken}` } }),
+        headers: this._orderHeaders({
+          headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        }),
       })
       .pipe(share());
   }

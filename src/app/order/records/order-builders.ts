@@ -83,9 +83,7 @@ function remarks(contact: OrderContact): string {
 
 /** Copies the entries whose value is defined, so absent fields stay out of the JSON. */
 function withoutUndefined<T extends object>(record: T): T {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => value !== undefined),
-  ) as T;
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 }
 
 function pickUpAddress(shop: Shop, comments: string): PickUpDeliveryAddress {
@@ -191,7 +189,10 @@ function orderCustomer(contact: OrderContact): OrderCustomer {
   };
 }
 
-export function buildOrderRequest(input: OrderInput, lineItems: OrderLineItem[] = []): OrderRequest {
+export function buildOrderRequest(
+  input: OrderInput,
+  lineItems: OrderLineItem[] = [],
+): OrderRequest {
   const pickUp = isPickUpOrder(input.navigate, input.slot);
   return {
     id: input.orderId,
