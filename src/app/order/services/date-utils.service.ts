@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../../core/time/clock';
+import { formatEuros } from './euro-text';
 
 const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -47,9 +48,4 @@ export class DateUtilsService {
   formatDecimals(value: number): string {
     return formatEuros(value);
   }
-}
-
-/** An amount in euros as the order pages show it: two decimals, a decimal comma. */
-export function formatEuros(value: number): string {
-  return value.toFixed(2).replace('.', ',');
 }
