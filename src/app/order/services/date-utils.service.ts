@@ -22,10 +22,10 @@ export class DateUtilsService {
 
   /**
    * Whether the local time, to the minute, lies inside the window, both ends included: a window
-   * ending "14:00" is open all through 14:00. An end before the start is never open.
+   * ending "14:00" is open all through 14:00. An end before the start is never open. A caller
+   * checking several windows against one moment passes it as `now`.
    */
-  isIntoRang(start: readonly string[], end: readonly string[]): boolean {
-    const now = this.now();
+  isIntoRang(start: readonly string[], end: readonly string[], now = this.now()): boolean {
     const minute = now.getHours() * 60 + now.getMinutes();
     return minuteOfDay(start) <= minute && minute <= minuteOfDay(end);
   }

@@ -5,6 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
+import { EnvironmentHolder } from '../../../core/config/environment-holder';
+import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
@@ -55,6 +57,8 @@ describe('SendShoppingListPage', () => {
           },
         },
         { provide: UserStore, useValue: { getUser: async () => user } },
+        { provide: EnvironmentHolder, useValue: { environment: {} } },
+        { provide: ExternalWindow, useValue: {} },
         {
           provide: AccessAlertsService,
           useValue: { redirectToLoginAlert: async () => done.push('login alert') },

@@ -14,7 +14,6 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, homeOutline, storefrontOutline } from 'ionicons/icons';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
@@ -23,10 +22,10 @@ import {
   FavouriteShopStorage,
   STORAGE_KEY_FAVOURITE_SHOP,
 } from '../../../core/storage/favourite-shop-storage';
-import { UserStore } from '../../../core/user/user-store';
 import type { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
+import { OrderAccessService } from '../../services/order-access.service';
 import { ModeRests, modeCards, normaliseTotal, obtainRests } from './delivery-modes';
 
 export const SEND_SHOPPING_LIST_SCREEN = 'sendShoppingListPage';
@@ -79,8 +78,7 @@ const NO_RESTS: ModeRests = {
 export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly shopsStore = inject(ShopStore);
   private readonly favouriteShopStorage = inject(FavouriteShopStorage);
-  private readonly molvarUserStore = inject(UserStore);
-  private readonly accessAlerts = inject(AccessAlertsService);
+  private readonly orderAccess = inject(OrderAccessService);
   private readonly refreshToken = inject(TokenRefreshService);
   private readonly analytics = inject(AnalyticsService);
   private readonly backButtonService = inject(BackButtonService);
@@ -201,14 +199,7 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
 
   private async _openSlots(itemId: string, navigate: string): Promise<void> {
     this.analytics.logEvent(SEND_SHOPPING_LIST_SCREEN, { content_type: 'button', item_id: itemId });
-    let user;
-    try {
-      user = await this.molvarUserStore.getUser();
-    } catch (error) {
-      logger.warn('The logged user could not be read', error);
-    }
-    if (!user) {
-      await this.accessAlerts.redirectToLoginAlert();
+    if (!(await this.orderAccess.loggedUserOrSignIn())) {
       return;
     }
     await this.navController.navigateForward('/schedule', {
