@@ -79,6 +79,7 @@ export const environment: EnvironmentConfig = {
   VITE_MOLVARHEARTH_API_BASE_URL: `${standIn}/loyalty/api/molvar-hearth`,
   brochure: `${standIn}/leaflet`,
   promoJSON: `${content}/molvar-hearth/config/home.json`,
+  googleMapsApiKey: 'AIzaLocalStandIn-0000000000000000000000',
 };
 
 export const buildSettings: BuildSettings = {

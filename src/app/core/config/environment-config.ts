@@ -76,6 +76,8 @@ export interface EnvironmentConfig {
   VITE_MOLVARHEARTH_API_BASE_URL: string;
   brochure: string;
   promoJSON: string;
+  /** Key of the maps web API (street predictions and geocoding), 39 letters, digits and dashes; secret. */
+  googleMapsApiKey: string;
 }
 
 /** Build settings that are not part of the app's configuration record. */
@@ -147,4 +149,5 @@ export const ENVIRONMENT_KEYS: readonly (keyof EnvironmentConfig)[] = [
   'VITE_MOLVARHEARTH_API_BASE_URL',
   'brochure',
   'promoJSON',
+  'googleMapsApiKey',
 ];

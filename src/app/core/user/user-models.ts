@@ -66,8 +66,9 @@ export interface UserAddress {
   QZ_CP__c: string | null;
   QZ_Provincia__c: string | null;
   QZ_GoogleId__c: string | null;
-  QZ_Latidud__c: string | null;
-  QZ_Longitud__c: string | null;
+  /** Text as the CRM gives it; a number once the address form has filled it from a prediction. */
+  QZ_Latidud__c: string | number | null;
+  QZ_Longitud__c: string | number | null;
   QZ_Observaciones_Direccion__c: string | null;
   QZ_Telefono__c: string | null;
   QZ_Movil__c: string | null;

@@ -32,6 +32,7 @@ import type { TimeSlot } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
 import { ORDER_ID_KEY, OrderIdStorage } from '../../records/order-id-storage';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
+import { OrderAccessService } from '../../services/order-access.service';
 import { PickAtShopPage } from './pick-at-shop.page';
 
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
@@ -211,6 +212,7 @@ describe('PickAtShopPage sending', () => {
           provide: NavigationGuardService,
           useValue: { canNavigateInternet: () => online },
         },
+        { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
         { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {
           provide: AnalyticsService,

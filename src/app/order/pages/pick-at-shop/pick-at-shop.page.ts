@@ -42,6 +42,8 @@ import { UserStore } from '../../../core/user/user-store';
 import { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
 import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
+import { ShippingDataFormComponent } from '../../../shared/forms/shipping-data-form/shipping-data-form.component';
+import { UserDataFormComponent } from '../../../shared/forms/user-data-form/user-data-form.component';
 import { Shop } from '../../../shops/models/shop';
 import { formatLogoPath } from '../../../shops/pages/list-shops/shop-card';
 import { ShopStore } from '../../../shops/services/shop-store';
@@ -60,6 +62,7 @@ import {
 } from '../../records/order-builders';
 import type { OrderBundle, OrderContact } from '../../records/order-records';
 import { DateUtilsService } from '../../services/date-utils.service';
+import { OrderAccessService } from '../../services/order-access.service';
 
 export const PICK_AT_SHOP_SCREEN = 'pickOrDeliveryPage';
 const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
@@ -107,6 +110,8 @@ function addressText(value: unknown): string {
     IonFooter,
     TranslatePipe,
     TitleCasePipe,
+    UserDataFormComponent,
+    ShippingDataFormComponent,
   ],
   templateUrl: './pick-at-shop.page.html',
   styleUrl: './pick-at-shop.page.scss',
@@ -127,6 +132,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly orderAccess = inject(OrderAccessService);
   private readonly now = inject(CLOCK);
   private readonly modalController = lazyOverlayController(() =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
@@ -416,8 +422,8 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  async openChat(): Promise<void> {
-    // Filled in with the time-slot page's chat.
+  openChat(): Promise<void> {
+    return this.orderAccess.openChat(this.favouriteShop()?.id);
   }
 
   private async _popup(type: string, iconType: DialogIconType): Promise<DialogResult | undefined> {
