@@ -3,6 +3,14 @@
 export const settings = {
   apiKey: 'LocalStandInCatalogueKey0000000000000000',
   orgId: '00DLOCALSTANDIN',
+  // The CRM's ids of the case fields the web-to-case form fills.
+  caseFields: {
+    service: '00NLOCALSERVICE',
+    categoryCase: '00NLOCALCATEGOR',
+    subcategoryCase: '00NLOCALSUBCATE',
+    idShop: '00NLOCALSHOPIDX',
+    slot: '00NLOCALSLOTIDX',
+  },
   clientId: '3MVG9LocalStandIn.ConnectedApp.ClientId.ForTheStandInCrmOnly.NotARealClientId.0000000',
   clientSecret: '0000000000000000000000000000000000000000000000000000000000000000',
   algoliaApplicationId: 'LOCALSTAND',
@@ -10,5 +18,6 @@ export const settings = {
   ogoneApiKey: '0000000000LOCAL00000',
   tiendeoConsumerKey: 'local-stand-in-key',
   tiendeoConsumerSecret: 'LocalStandInSecret00',
-  ogoneApiSecret: 'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
+  ogoneApiSecret:
+    'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
 };

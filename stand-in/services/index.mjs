@@ -11,6 +11,7 @@ import * as crmCommunity from './crm/community.mjs';
 import * as crmControls from './crm/controls.mjs';
 import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
+import * as crmWebToCase from './crm/web-to-case.mjs';
 import * as images from './images.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
@@ -25,6 +26,7 @@ export const serviceModules = [
   crmControls,
   crmInstance,
   crmLogin,
+  crmWebToCase,
   images,
   oms,
   payment,
@@ -34,7 +36,6 @@ export const serviceModules = [
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
 // takes the host page for an answer of theirs.
 export const servicesNotStoodIn = [
-  { name: 'crm-webtocase', prefix: '/crm-webtocase' },
   { name: 'loyalty', prefix: '/loyalty' },
   { name: 'promos', prefix: '/promos' },
   { name: 'magazine', prefix: '/magazine' },

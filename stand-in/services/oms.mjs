@@ -2,14 +2,104 @@
 // online orders the app posts. Behind the API gateway
 // (`x-api-key`); every call names the chain's CRM organisation (`OrgId`) and the customer's CRM
 // access token (`Authorization: Bearer`), checked against the CRM stand-in's tokens.
+//
+// An order is taken only as JSON (415 otherwise) and only when every field has its type (400 with
+// the reason). Its `id` makes a post idempotent: an id already taken answers the first answer again
+// and changes nothing, so an app that retries after a lost answer creates one order.
+//
+// Controls, at /__stand-in/oms/:
+//   GET orders                   the orders taken, in arrival order: {id, receivedAt, posts, order}
+//   GET orders/<id>              one of them
+//   PUT lost-answers {"count": n}  the next n orders posted are taken, but their answer is lost on
+//                                the way back (the gateway's 504), as when the phone's network drops
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { LOCALES, requireApiKey } from '../lib/api-gateway.mjs';
 import { settings } from '../lib/local-settings.mjs';
 import { accessTokenRecord } from './crm/state.mjs';
+import { orderProblem } from './oms/order-record.mjs';
 
 export const name = 'oms';
 export const prefix = '/oms';
+
+// The orders taken, by id, in arrival order.
+const orders = new Map();
+let answersToLose = 0;
+
+export function reset() {
+  orders.clear();
+  answersToLose = 0;
+}
+
+function mediaType(req) {
+  return (req.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Takes a posted order: the status and body of the answer. */
+function takeOrder(req) {
+  if (mediaType(req) !== 'application/json') {
+    return [
+      415,
+      {
+        error: `unsupported content type "${req.get('content-type') ?? ''}": send application/json`,
+      },
+    ];
+  }
+  // The request log leaves a body that is not valid JSON as its text.
+  if (req.body === undefined || typeof req.body === 'string') {
+    return [400, { error: 'invalid order: the body is not JSON' }];
+  }
+  const problem = orderProblem(req.body);
+  if (problem) {
+    return [400, { error: `invalid order: ${problem}` }];
+  }
+  const { id } = req.body;
+  if (!orders.has(id)) {
+    orders.set(id, {
+      id,
+      receivedAt: new Date().toISOString(),
+      posts: 0,
+      order: req.body,
+      answer: { id, status: 'RECEIVED' },
+    });
+  }
+  const kept = orders.get(id);
+  kept.posts += 1;
+  if (answersToLose > 0) {
+    answersToLose -= 1;
+    return [504, { message: 'Endpoint request timed out' }];
+  }
+  return [201, kept.answer];
+}
+
+function shownOrder({ answer: _answer, ...kept }) {
+  return kept;
+}
+
+export function control(router) {
+  router.get('/orders', (req, res) => {
+    res.json([...orders.values()].map(shownOrder));
+  });
+
+  router.get('/orders/:id', (req, res) => {
+    const kept = orders.get(req.params.id);
+    if (!kept) {
+      res.status(404).json({ error: `no order ${req.params.id}` });
+      return;
+    }
+    res.json(shownOrder(kept));
+  });
+
+  router.put('/lost-answers', (req, res) => {
+    const count = req.body?.count;
+    if (!Number.isInteger(count) || count < 0) {
+      res.status(400).json({ error: 'send {"count": <a whole number, 0 or more>}' });
+      return;
+    }
+    answersToLose = count;
+    res.status(204).end();
+  });
+}
 
 function requireCustomer(req, res, next) {
   if (req.get('orgid') !== settings.orgId) {
@@ -47,25 +137,8 @@ export function mount(router, { dataDir }) {
     res.json(purchase);
   });
 
-  // The app posts the order as JSON text, whatever the content type says.
   router.post('/v1/orders', guarded, (req, res) => {
-    let order = req.body;
-    if (typeof order === 'string') {
-      try {
-        order = JSON.parse(order);
-      } catch {
-        order = undefined;
-      }
-    }
-    const problem =
-      order === null || typeof order !== 'object' || Array.isArray(order)
-        ? 'the order is not a JSON object'
-        : (['id', 'store_id'].find((key) => typeof order[key] !== 'string' || !order[key]) ??
-          (Array.isArray(order.line_items) && order.line_items.length ? null : 'line_items'));
-    if (problem) {
-      res.status(400).json({ error: `invalid order: ${problem}` });
-      return;
-    }
-    res.status(201).json({ id: order.id, status: 'RECEIVED' });
+    const [status, body] = takeOrder(req);
+    res.status(status).json(body);
   });
 }

@@ -4,7 +4,7 @@ import { address, contact } from '../../core/user/testing/crm-testing';
 import { UserAddress } from '../../core/user/user-models';
 import { shop } from '../../shops/testing/shop-fixtures';
 import { environment } from '../../../environments/environment';
-import { TimeSlot } from '../models/delivery-option';
+import { DefaultDeliveryOptions, TimeSlot } from '../models/delivery-option';
 import { SlotEntry } from '../models/slot-entry';
 import {
   OrderInput,
@@ -31,22 +31,11 @@ const SHOP = shop('639', {
   },
 });
 
-const REM: TimeSlot = {
-  id: 'REM',
-  name: 'Recogida Express Mañana',
-  description: '1 hora',
-  service_days: ['Monday'],
-  start_time: '10:00',
-  end_time: '14:00',
-};
-const SMM: TimeSlot = {
-  id: 'SMM',
-  name: 'SaD Mañana Mañana',
-  description: 'Próximo día laborable de 10h a 14h',
-  service_days: ['Monday'],
-  start_time: '00:00',
-  end_time: '24:00',
-};
+// Slots of the built-in options, as the time-slot page hands them on.
+const defaultSlot = (id: string): TimeSlot =>
+  DefaultDeliveryOptions.flatMap((option) => option.timeslots).find((slot) => slot?.id === id)!;
+const REM = defaultSlot('REM');
+const SMM = defaultSlot('SMM');
 
 function entry(slot: TimeSlot, delivery_subtype?: string): SlotEntry {
   return { slot, disable: false, messages: [], ...(delivery_subtype ? { delivery_subtype } : {}) };
