@@ -78,6 +78,13 @@ test.describe("the build's files", () => {
     }
   });
 
+  test('the start-up file holds nothing of the maps web library or the street predictions', () => {
+    const code = readFileSync(join(BUILD, bundle!), 'utf8');
+    for (const part of ['maps.googleapis.com', 'AutocompleteService', 'sim-bcn-mallorca-401']) {
+      expect(code, part).not.toContain(part);
+    }
+  });
+
   test('a file without a compressed copy is sent as it is', async ({ request }) => {
     const small = readdirSync(BUILD).find(
       (name) => name.endsWith('.js') && readFileSync(join(BUILD, name)).length < 1024,

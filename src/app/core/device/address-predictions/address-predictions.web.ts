@@ -17,25 +17,20 @@ import {
  * in a plain browser alike: one prediction service and one geocoder, made once it has loaded.
  */
 export class MapsAddressPredictions extends AddressPredictions {
-  private _autocomplete?: MapsAutocompleteService;
-  private _geocoder?: MapsGeocoder;
+  private _services?: Promise<{ autocomplete: MapsAutocompleteService; geocoder: MapsGeocoder }>;
 
   constructor(private readonly _loader: MapsWebApiLoader) {
     super();
   }
 
   async prepare(): Promise<void> {
-    if (!this._autocomplete || !this._geocoder) {
-      const maps = await this._loader.load();
-      this._autocomplete = new maps.places.AutocompleteService();
-      this._geocoder = new maps.Geocoder();
-    }
+    await this._ready();
   }
 
   async predictions(request: AddressPredictionRequest): Promise<AddressPrediction[] | null> {
-    await this.prepare();
+    const { autocomplete } = await this._ready();
     return new Promise((resolve) => {
-      const pending = this._autocomplete!.getPlacePredictions(
+      const pending = autocomplete.getPlacePredictions(
         {
           input: request.input,
           componentRestrictions: { country: request.country },
@@ -54,13 +49,28 @@ export class MapsAddressPredictions extends AddressPredictions {
   }
 
   async geocode(address: string): Promise<GeocodeAnswer> {
-    await this.prepare();
+    const { geocoder } = await this._ready();
     return new Promise((resolve) => {
-      const pending = this._geocoder!.geocode({ address }, (results, status) =>
+      const pending = geocoder.geocode({ address }, (results, status) =>
         resolve({ status, results: (results ?? []).map(plainAddress) }),
       );
       pending?.catch(() => undefined);
     });
+  }
+
+  /** One prediction service and one geocoder, made once the library has loaded; a failed load is tried again. */
+  private _ready(): Promise<{ autocomplete: MapsAutocompleteService; geocoder: MapsGeocoder }> {
+    this._services ??= this._loader.load().then(
+      (maps) => ({
+        autocomplete: new maps.places.AutocompleteService(),
+        geocoder: new maps.Geocoder(),
+      }),
+      (error: unknown) => {
+        this._services = undefined;
+        throw error;
+      },
+    );
+    return this._services;
   }
 }
 
