@@ -3,6 +3,7 @@ import { navigateInApp } from './support/app';
 import { expect, startLaterRun, test } from './support/fixtures';
 import {
   LIST_PRODUCTS,
+  ListProduct,
   deliveryModePage,
   fillShoppingList,
   freezePhoneClock,
@@ -19,13 +20,13 @@ import { alert, answerAlert } from './support/shopping-list';
 
 const { oil, lactoseFreeMilk, sugar, milk, cheese, water } = LIST_PRODUCTS;
 // 1,35 + 2 × 8,95 + 3 × 1,09
-const LIST_OF_22_52: [typeof oil, number][] = [
+const LIST_OF_22_52: [ListProduct, number][] = [
   [lactoseFreeMilk, 1],
   [oil, 2],
   [sugar, 3],
 ];
 // The same and 5,00 more: 3 more lactose-free milks and a milk.
-const LIST_OF_27_52: [typeof oil, number][] = [
+const LIST_OF_27_52: [ListProduct, number][] = [
   [lactoseFreeMilk, 4],
   [oil, 2],
   [sugar, 3],
