@@ -1,0 +1,135 @@
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { visiblePage } from './app';
+import { startLaterRun } from './phone';
+import type { PhoneSetup } from './phone';
+import { logIn, storedUser } from './session';
+import { keepFavouriteShop } from './shell';
+import {
+  catalogueProducts,
+  headerButton,
+  keepShoppingList,
+  listCard,
+  listRefreshed,
+  openShoppingList,
+  shownTotal,
+} from './shopping-list';
+
+/** The flagship shop: every delivery mode with the built-in conditions, and a merchant id. */
+export const ORDER_SHOP = '101';
+// No favourite shop at the CRM, so none is offered at login; a main and a billing address.
+export const ORDER_CUSTOMER = 'carlos.garcia@example.com';
+
+/** Products of the list and their prices at the flagship shop. */
+export const LIST_PRODUCTS = {
+  oil: { id: 58, name: 'Aceite de oliva virgen extra' }, // 8,95
+  lactoseFreeMilk: { id: 32, name: 'Leche semidesnatada sin lactosa' }, // 1,35
+  sugar: { id: 90, name: 'Azúcar blanco' }, // 1,09
+  milk: { id: 31, name: 'Leche entera' }, // 0,95
+  cheese: { id: 91, name: 'Queso manchego curado' }, // 4,95
+  water: { id: 86, name: 'Agua mineral natural' }, // 0,45
+} as const;
+
+export type ListProduct = (typeof LIST_PRODUCTS)[keyof typeof LIST_PRODUCTS];
+
+/**
+ * Stops the phone's clock at `moment` (an ISO time with its offset, e.g. "2026-12-28T12:00:00+01:00");
+ * timers keep running. Call before the app starts.
+ */
+export async function freezePhoneClock(page: Page, moment: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(moment));
+}
+
+/** A later run of the app with `shopId` as the favourite shop and the customer logged in. */
+export async function loggedCustomerWithShop(
+  page: Page,
+  request: APIRequestContext,
+  { shopId = ORDER_SHOP, setup = {} }: { shopId?: string; setup?: Partial<PhoneSetup> } = {},
+): Promise<void> {
+  await keepFavouriteShop(page, request, shopId);
+  await startLaterRun(page, setup);
+  await logIn(page, ORDER_CUSTOMER);
+  // Logged in once the phone holds the customer: a restart from then on keeps the session.
+  await expect.poll(async () => (await storedUser(page)).raw).not.toBeNull();
+}
+
+/**
+ * Puts each product on the list once, then taps its plus button until it reaches its quantity,
+ * as a customer fills a list; waits until the list shows `total`.
+ */
+export async function fillShoppingList(
+  page: Page,
+  request: APIRequestContext,
+  products: [ListProduct, number][],
+  total: string,
+  shopId = ORDER_SHOP,
+): Promise<void> {
+  const records = await catalogueProducts(
+    request,
+    shopId,
+    products.map(([product]) => product.id),
+  );
+  await keepShoppingList(
+    page,
+    records.map((record, index) => ({
+      ...record,
+      quantity: 1,
+      dateAdded: 1_767_000_000_000 + index * 1000,
+    })),
+  );
+  await openShoppingList(page);
+  for (const [product, quantity] of products) {
+    for (let taps = 1; taps < quantity; taps++) {
+      await listCard(page, product.name).locator('.quantity-plus').click();
+      await listRefreshed(page);
+    }
+  }
+  await expect(shownTotal(page)).toHaveText(total);
+}
+
+export function deliveryModePage(page: Page): Locator {
+  return visiblePage(page, 'send-shopping-list');
+}
+
+export function schedulePage(page: Page): Locator {
+  return visiblePage(page, 'schedule');
+}
+
+/** A card of the delivery-mode page: home delivery or pick-up. */
+export function modeCard(page: Page, mode: 'delivery' | 'pick'): Locator {
+  return deliveryModePage(page).locator(`.${mode}-card`);
+}
+
+/** From the shopping list shown, the send button: the delivery-mode page with its cards. */
+export async function sendShoppingList(page: Page): Promise<void> {
+  await headerButton(page, 'send').click();
+  await expect(deliveryModePage(page)).toBeVisible();
+  await expect(deliveryModePage(page).locator('.mode-card').first()).toBeVisible();
+}
+
+/** A card's button, then the time slots of its mode. */
+export async function openSlots(page: Page, mode: 'delivery' | 'pick'): Promise<void> {
+  await modeCard(page, mode).locator('ion-button').click();
+  await expect(schedulePage(page)).toBeVisible();
+}
+
+/** The entry of the slot with that id on the time-slot page. */
+export function slotEntry(page: Page, slotId: string): Locator {
+  return schedulePage(page).locator(`.slot-entry[data-slot="${slotId}"]`);
+}
+
+/**
+ * Every entry of the time-slot page as "ID" when it can be chosen, else "ID: the reason shown"
+ * ("ID: -" without one), in the order shown.
+ */
+export async function shownSlots(page: Page): Promise<string[]> {
+  const entries = schedulePage(page).locator('.slot-entry');
+  await expect(entries.first()).toBeVisible();
+  return entries.evaluateAll((items) =>
+    items.map((item) => {
+      const radio = item.querySelector('ion-radio') as HTMLElement & { disabled: boolean };
+      const message = item.querySelector('.slot-message')?.textContent?.trim();
+      const id = item.getAttribute('data-slot');
+      return radio.disabled ? `${id}: ${message ?? '-'}` : `${id}`;
+    }),
+  );
+}
