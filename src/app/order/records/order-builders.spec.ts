@@ -337,6 +337,17 @@ describe('order records', () => {
   });
 
   it.each([
+    [1249, 124900],
+    ['1.249,00', 124900],
+    ['1.234,50', 123450],
+    [1234.5, 123450],
+    ['2,35', 235],
+    [2.35, 235],
+  ])('prices a line item of %j at %i cents, as number or display text alike', (precioVenta, cents) => {
+    expect(orderLineItems([item(80, { precioVenta })])[0].price).toBe(cents);
+  });
+
+  it.each([
     // typed quantity, units ordered (0: left out of the order and of the case)
     [1.5, 2],
     [2.4, 2],
