@@ -74,5 +74,6 @@ export function rowState(control: AbstractControl): Record<string, boolean> {
     'field-dirty': control.dirty,
     'field-invalid': control.invalid,
     'field-valid': control.valid,
+    'field-filled': fieldText(control.value) !== '',
   };
 }
