@@ -4,15 +4,18 @@ import es from '../src/assets/i18n/locale-es_ES.json';
 import type { OrderBundle } from '../src/app/order/records/order-records';
 import { customers } from '../stand-in/services/crm/customers.mjs';
 import { visiblePage } from './support/app';
-import { expect, standIn, test } from './support/fixtures';
+import { type PhoneSetup, expect, standIn, test } from './support/fixtures';
 import {
-  customerWithList,
+  ORDER_MOMENT,
+  freezePhoneClock,
+  keepOrderList,
+  loggedCustomerWithShop,
   resultPopup,
   sendButton,
   summaryPage,
   typeInto,
   walkToSummary,
-} from './support/order-summary';
+} from './support/order-road';
 import { keptCases, keptOrders, loseOrderAnswers } from './support/orders';
 import {
   ListedProduct,
@@ -27,6 +30,17 @@ const LUCIA = customers.lucia;
 const JORDI = customers.jordi;
 const NURIA = customers.nuria;
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
+
+/** A logged customer with `shopId` as the favourite and the order list kept on the phone. */
+async function customerWithList(
+  page: Page,
+  request: APIRequestContext,
+  options: { username: string; shopId: string; setup?: Partial<PhoneSetup> },
+): Promise<void> {
+  await freezePhoneClock(page, ORDER_MOMENT);
+  await loggedCustomerWithShop(page, request, options);
+  await keepOrderList(page, request, options.shopId);
+}
 
 /** Euros as the list holds them (a number, or the card's display text) in cents. */
 function cents(value: number | string): number {
@@ -100,7 +114,7 @@ test.describe('the order summary', () => {
           quantity: item.quantity,
           product_id: String(item.productId),
           description: item.descripcionProducto,
-          barcode: Number(item.eans[0]),
+          barcode: Number((item['eans'] as string[])[0]),
         }))
         .sort(byProduct),
     );

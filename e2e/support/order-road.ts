@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
-import { visiblePage } from './app';
+import { navigateInApp, visiblePage } from './app';
 import { startLaterRun } from './phone';
 import type { PhoneSetup } from './phone';
 import { logIn, storedUser } from './session';
@@ -11,6 +11,7 @@ import {
   listCard,
   listRefreshed,
   openShoppingList,
+  shoppingListPage,
   shownTotal,
 } from './shopping-list';
 
@@ -43,11 +44,15 @@ export async function freezePhoneClock(page: Page, moment: string): Promise<void
 export async function loggedCustomerWithShop(
   page: Page,
   request: APIRequestContext,
-  { shopId = ORDER_SHOP, setup = {} }: { shopId?: string; setup?: Partial<PhoneSetup> } = {},
+  {
+    shopId = ORDER_SHOP,
+    setup = {},
+    username = ORDER_CUSTOMER,
+  }: { shopId?: string; setup?: Partial<PhoneSetup>; username?: string } = {},
 ): Promise<void> {
   await keepFavouriteShop(page, request, shopId);
   await startLaterRun(page, setup);
-  await logIn(page, ORDER_CUSTOMER);
+  await logIn(page, username);
   // Logged in once the phone holds the customer: a restart from then on keeps the session.
   await expect.poll(async () => (await storedUser(page)).raw).not.toBeNull();
 }
@@ -132,4 +137,80 @@ export async function shownSlots(page: Page): Promise<string[]> {
       return radio.disabled ? `${id}: ${message ?? '-'}` : `${id}`;
     }),
   );
+}
+
+// The order summary.
+
+/** A Wednesday morning in Madrid: the pick-up and next-day slots of the built-in options are open. */
+export const ORDER_MOMENT = '2026-12-30T11:00:00+01:00';
+
+/** Oil, milk and sugar, more than 25 € at every shop of the order road's tests. */
+export const ORDER_LIST: [ListProduct, number][] = [
+  [LIST_PRODUCTS.oil, 3],
+  [LIST_PRODUCTS.milk, 6],
+  [LIST_PRODUCTS.sugar, 2],
+];
+
+/**
+ * The phone's stored list holds these products with their quantities, priced for `shopId`; the
+ * app starts again to read it.
+ */
+export async function keepOrderList(
+  page: Page,
+  request: APIRequestContext,
+  shopId: string,
+  products: [ListProduct, number][] = ORDER_LIST,
+): Promise<void> {
+  const records = await catalogueProducts(
+    request,
+    shopId,
+    products.map(([product]) => product.id),
+  );
+  await keepShoppingList(
+    page,
+    records.map((record, index) => ({
+      ...record,
+      quantity: products[index][1],
+      dateAdded: 1_767_000_000_000 + index * 1000,
+    })),
+  );
+}
+
+export function summaryPage(page: Page): Locator {
+  return visiblePage(page, 'pick-at-shop');
+}
+
+/** The summary's send button ("Enviar mi pedido" or "Realizar pago"). */
+export function sendButton(page: Page): Locator {
+  return summaryPage(page).locator('ion-footer .send-order');
+}
+
+/** The result popup of the summary. */
+export function resultPopup(page: Page): Locator {
+  return page.locator('ion-modal page-popup');
+}
+
+/** From the shopping list, through the mode's card and the slot `slotId`, to the summary. */
+export async function walkToSummary(
+  page: Page,
+  mode: 'delivery' | 'pick',
+  slotId: string,
+): Promise<void> {
+  await navigateInApp(page, '/my-shopping-list?backButton=true');
+  await expect(shoppingListPage(page)).toBeVisible();
+  await listRefreshed(page);
+  await sendShoppingList(page);
+  await openSlots(page, mode);
+  await slotEntry(page, slotId).locator('ion-radio').click();
+  await schedulePage(page).locator('.confirm-button').click();
+  await expect(summaryPage(page)).toBeVisible();
+  // The slots page is hidden once the page transition has ended.
+  await expect(page.locator('ion-router-outlet > page-schedule-page')).toHaveClass(
+    /ion-page-hidden/,
+  );
+}
+
+/** Types into the input of a form row (`row-QZ_Telefono__c` and the like). */
+export async function typeInto(form: Locator, field: string, text: string): Promise<void> {
+  await form.locator(`.row-${field} input`).fill(text);
 }
