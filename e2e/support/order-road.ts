@@ -68,18 +68,11 @@ export async function fillShoppingList(
   total: string,
   shopId = ORDER_SHOP,
 ): Promise<void> {
-  const records = await catalogueProducts(
+  await keepOrderList(
+    page,
     request,
     shopId,
-    products.map(([product]) => product.id),
-  );
-  await keepShoppingList(
-    page,
-    records.map((record, index) => ({
-      ...record,
-      quantity: 1,
-      dateAdded: 1_767_000_000_000 + index * 1000,
-    })),
+    products.map(([product]) => [product, 1]),
   );
   await openShoppingList(page);
   for (const [product, quantity] of products) {
