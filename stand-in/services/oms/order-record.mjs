@@ -28,7 +28,7 @@ const units = check(
 );
 const flag = check((value) => typeof value === 'boolean', 'true or false');
 const barcode = check(
-  (value) => value === null || (Number.isSafeInteger(value) && value > 0),
+  (value) => value === null || (Number.isSafeInteger(value) && value >= 0),
   'an EAN as a whole number, or null',
 );
 const coordinate = check(

@@ -315,6 +315,7 @@ describe('order records', () => {
         QZ_Piso__c: null,
         QZ_Alias_Direccion__c: '',
         QZ_Puerta__c: '',
+        QZ_Bloque__c: '  ',
         QZ_Ascensor__c: false,
         QZ_Latidud__c: '0',
         QZ_Longitud__c: '',

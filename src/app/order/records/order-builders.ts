@@ -15,6 +15,7 @@ import {
   OrderLineItem,
   OrderRequest,
   PickUpDeliveryAddress,
+  WebToCaseForm,
 } from './order-records';
 
 /** The `navigate` query value of a pick-up order. */
@@ -62,9 +63,9 @@ export function isPickUpOrder(navigate: string, slot: SlotEntry): boolean {
   return navigate === PICK_AT_SHOP || slot.delivery_subtype === DeliverySubtypes.PICK_UP;
 }
 
-/** A text field that holds something: not missing, not empty. */
+/** A text field that holds something: not missing, not empty, not blanks alone. */
 function filled(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
+  return typeof value === 'string' && value.trim() !== '';
 }
 
 /** A coordinate as text, or undefined when missing, empty or 0. */
@@ -291,9 +292,9 @@ export function webToCaseForm(
   input: OrderInput,
   storedItems: ShoppingListItem[],
   ids: CaseFieldIds,
-): [string, string][] {
+): WebToCaseForm {
   const { contact } = input;
-  const form: [string, string][] = [
+  const form: WebToCaseForm = [
     ['name', `${text(contact.FirstName)} ${text(contact.LastName)}`],
     ['phone', text(contact.QZ_Telefono__c)],
     ['email', text(contact.Email)],
@@ -314,6 +315,6 @@ export function webToCaseForm(
 }
 
 /** application/x-www-form-urlencoded in UTF-8: spaces as "+", other reserved characters as %XX. */
-export function encodeWebToCaseForm(form: [string, string][]): string {
+export function encodeWebToCaseForm(form: WebToCaseForm): string {
   return new URLSearchParams(form).toString();
 }

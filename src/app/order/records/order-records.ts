@@ -95,6 +95,9 @@ export interface OrderBundle {
   psp_id?: string;
 }
 
+/** The CRM case as the web-to-case servlet takes it: text values, keys in the order they are sent. */
+export type WebToCaseForm = [string, string][];
+
 /** The contact copy the order summary edits: the CRM contact plus the typed phone and remarks. */
 export type OrderContact = UserContact & {
   QZ_Telefono__c?: string;
