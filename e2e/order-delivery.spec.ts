@@ -1,5 +1,7 @@
+import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { navigateInApp } from './support/app';
+import { Locator } from '@playwright/test';
 import { expect, startLaterRun, test } from './support/fixtures';
 import {
   LIST_PRODUCTS,
@@ -179,4 +181,52 @@ test.describe('delivery mode and time slot', () => {
     await expect(deliveryModePage(page)).toBeVisible();
     await expect(schedulePage(page)).toHaveCount(0);
   });
+
+  test('in Catalan both pages speak Catalan, whole texts on a 390 × 844 screen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await freezePhoneClock(page, MONDAY_NOON);
+    await loggedCustomerWithShop(page, request, { setup: { languageTag: 'ca-ES' } });
+    await fillShoppingList(page, request, LIST_OF_22_52, '22,52', { locale: 'ca_ES' });
+    await sendShoppingList(page);
+    const modes = deliveryModePage(page);
+    await expect(modes.locator('ion-title')).toHaveText(ca.sendShoppingList.title);
+    await expect(modeCard(page, 'pick').locator('.mode-warning')).toHaveText(
+      "L'import mínim ha de ser de 25,00 €. Et falten 2,48€ per arribar al mínim.",
+    );
+    await expect(modeCard(page, 'delivery').locator('ion-button')).toHaveText(
+      ca.sendShoppingList.button.send_to_home,
+    );
+    await modes.screenshot({ path: testInfo.outputPath('delivery-mode-ca.png') });
+    await expectNothingCut(modes);
+
+    await page.goBack();
+    await fillShoppingList(page, request, LIST_OF_27_52, '27,52', { locale: 'ca_ES' });
+    await sendShoppingList(page);
+    await openSlots(page, 'delivery');
+    const slots = schedulePage(page);
+    await expect(slots.locator('ion-title')).toHaveText(ca.schedule.title_delivery);
+    await expect(slotEntry(page, 'EET').locator('.slot-message')).toHaveText(
+      'Servei disponible de 16:00 a 19:00.',
+    );
+    await expect(slotEntry(page, 'SMM').locator('.slot-price')).toHaveText(
+      'Cost del servei 3,50 €',
+    );
+    await expect(slots.locator('.confirm-button')).toHaveText(ca.schedule.confirm);
+    await slots.screenshot({ path: testInfo.outputPath('time-slots-ca.png') });
+    await expectNothingCut(slots);
+  });
 });
+
+/** No text of the page overflows its box: every line is shown whole. */
+async function expectNothingCut(page: Locator): Promise<void> {
+  const cut = await page
+    .locator('ion-title, .mode-card *, .slot-entry *, ion-button')
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.textContent?.trim()),
+    );
+  expect(cut).toEqual([]);
+}
