@@ -1,11 +1,12 @@
 import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { navigateInApp } from './support/app';
-import { Locator } from '@playwright/test';
-import { expect, startLaterRun, test } from './support/fixtures';
+import { APIRequestContext, Locator } from '@playwright/test';
+import { expect, standIn, startLaterRun, test } from './support/fixtures';
 import {
   LIST_PRODUCTS,
   ListProduct,
+  confirmSlot,
   deliveryModePage,
   fillShoppingList,
   freezePhoneClock,
@@ -148,10 +149,7 @@ test.describe('delivery mode and time slot', () => {
 
     const confirm = schedulePage(page).locator('.confirm-button');
     await expect(confirm).toHaveAttribute('disabled', '');
-    await slotEntry(page, 'SMM').locator('ion-radio').click();
-    await expect(confirm).not.toHaveAttribute('disabled', '');
-    await confirm.click();
-    await expect(page).toHaveURL(/\/pick-at-shop\?/);
+    await confirmSlot(page, 'SMM');
     const query = new URL(page.url()).searchParams;
     expect(Object.fromEntries(query)).toMatchObject({
       importList: '28.70',
@@ -165,6 +163,35 @@ test.describe('delivery mode and time slot', () => {
       delivery_subtype: 'servicio-domicilio-app',
     });
   });
+
+  // Each shop's own options: an empty list, home delivery without either service (minimum 20)
+  // beside pick-up, pick-up alone, and a record without options (the built-in ones).
+  for (const [shopId, cards, deliveryText, pickWarning] of [
+    ['63', 0, undefined, undefined],
+    ['64', 2, es.sendShoppingList.home_conditions.pre, true],
+    ['639', 1, undefined, true],
+    ['214', 2, undefined, true],
+  ] as const) {
+    test(`shop ${shopId} shows the cards of its own options`, async ({ page, request }) => {
+      await freezePhoneClock(page, MONDAY_NOON);
+      await keepFavouriteShop(page, request, shopId);
+      await startLaterRun(page);
+      const asked = await freshRecordsAsked(request, shopId);
+      await navigateInApp(page, '/send-shopping-list?importList=22,52');
+      // The cards follow the shop's fresh record.
+      await expect.poll(() => freshRecordsAsked(request, shopId)).toBe(asked + 1);
+      const modes = deliveryModePage(page);
+      await expect(modes.locator('ion-title')).toHaveText(es.sendShoppingList.title);
+      await expect(modes.locator('.mode-card')).toHaveCount(cards);
+      if (deliveryText) {
+        await expect(modeCard(page, 'delivery').locator('.mode-text')).toHaveText(deliveryText);
+        await expect(modeCard(page, 'delivery').locator('.mode-warning')).toHaveCount(0);
+      }
+      if (pickWarning) {
+        await expect(modeCard(page, 'pick').locator('.mode-warning')).toHaveText(MINIMUM_WARNING);
+      }
+    });
+  }
 
   test('nobody logged in: a mode asks for the sign-in and the page stays', async ({
     page,
@@ -218,6 +245,12 @@ test.describe('delivery mode and time slot', () => {
     await expectNothingCut(slots);
   });
 });
+
+/** How many answered requests for the shop's own record the catalogue has had. */
+async function freshRecordsAsked(request: APIRequestContext, shopId: string): Promise<number> {
+  const log = await standIn.log(request, { method: 'GET' });
+  return log.filter((one) => one.path.endsWith(`/stores/${shopId}`) && one.status === 200).length;
+}
 
 /** No text of the page overflows its box: every line is shown whole. */
 async function expectNothingCut(page: Locator): Promise<void> {

@@ -135,6 +135,13 @@ export function slotEntry(page: Page, slotId: string): Locator {
   return schedulePage(page).locator(`.slot-entry[data-slot="${slotId}"]`);
 }
 
+/** Chooses the slot and confirms it: the order summary opens. */
+export async function confirmSlot(page: Page, slotId: string): Promise<void> {
+  await slotEntry(page, slotId).locator('ion-radio').click();
+  await schedulePage(page).locator('.confirm-button').click();
+  await expect(visiblePage(page, 'pick-at-shop')).toBeVisible();
+}
+
 /**
  * Every entry of the time-slot page as "ID" when it can be chosen, else "ID: the reason shown"
  * ("ID: -" without one), in the order shown.
