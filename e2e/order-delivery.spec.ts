@@ -1,9 +1,12 @@
+import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { navigateInApp } from './support/app';
-import { expect, startLaterRun, test } from './support/fixtures';
+import { APIRequestContext, Locator } from '@playwright/test';
+import { expect, standIn, startLaterRun, test } from './support/fixtures';
 import {
   LIST_PRODUCTS,
   ListProduct,
+  confirmSlot,
   deliveryModePage,
   fillShoppingList,
   freezePhoneClock,
@@ -146,10 +149,7 @@ test.describe('delivery mode and time slot', () => {
 
     const confirm = schedulePage(page).locator('.confirm-button');
     await expect(confirm).toHaveAttribute('disabled', '');
-    await slotEntry(page, 'SMM').locator('ion-radio').click();
-    await expect(confirm).not.toHaveAttribute('disabled', '');
-    await confirm.click();
-    await expect(page).toHaveURL(/\/pick-at-shop\?/);
+    await confirmSlot(page, 'SMM');
     const query = new URL(page.url()).searchParams;
     expect(Object.fromEntries(query)).toMatchObject({
       importList: '28.70',
@@ -163,6 +163,35 @@ test.describe('delivery mode and time slot', () => {
       delivery_subtype: 'servicio-domicilio-app',
     });
   });
+
+  // Each shop's own options: an empty list, home delivery without either service (minimum 20)
+  // beside pick-up, pick-up alone, and a record without options (the built-in ones).
+  for (const [shopId, cards, deliveryText, pickWarning] of [
+    ['63', 0, undefined, undefined],
+    ['64', 2, es.sendShoppingList.home_conditions.pre, true],
+    ['639', 1, undefined, true],
+    ['214', 2, undefined, true],
+  ] as const) {
+    test(`shop ${shopId} shows the cards of its own options`, async ({ page, request }) => {
+      await freezePhoneClock(page, MONDAY_NOON);
+      await keepFavouriteShop(page, request, shopId);
+      await startLaterRun(page);
+      const asked = await freshRecordsAsked(request, shopId);
+      await navigateInApp(page, '/send-shopping-list?importList=22,52');
+      // The cards follow the shop's fresh record.
+      await expect.poll(() => freshRecordsAsked(request, shopId)).toBe(asked + 1);
+      const modes = deliveryModePage(page);
+      await expect(modes.locator('ion-title')).toHaveText(es.sendShoppingList.title);
+      await expect(modes.locator('.mode-card')).toHaveCount(cards);
+      if (deliveryText) {
+        await expect(modeCard(page, 'delivery').locator('.mode-text')).toHaveText(deliveryText);
+        await expect(modeCard(page, 'delivery').locator('.mode-warning')).toHaveCount(0);
+      }
+      if (pickWarning) {
+        await expect(modeCard(page, 'pick').locator('.mode-warning')).toHaveText(MINIMUM_WARNING);
+      }
+    });
+  }
 
   test('nobody logged in: a mode asks for the sign-in and the page stays', async ({
     page,
@@ -179,4 +208,58 @@ test.describe('delivery mode and time slot', () => {
     await expect(deliveryModePage(page)).toBeVisible();
     await expect(schedulePage(page)).toHaveCount(0);
   });
+
+  test('in Catalan both pages speak Catalan, whole texts on a 390 × 844 screen', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await freezePhoneClock(page, MONDAY_NOON);
+    await loggedCustomerWithShop(page, request, { setup: { languageTag: 'ca-ES' } });
+    await fillShoppingList(page, request, LIST_OF_22_52, '22,52', { locale: 'ca_ES' });
+    await sendShoppingList(page);
+    const modes = deliveryModePage(page);
+    await expect(modes.locator('ion-title')).toHaveText(ca.sendShoppingList.title);
+    await expect(modeCard(page, 'pick').locator('.mode-warning')).toHaveText(
+      "L'import mínim ha de ser de 25,00 €. Et falten 2,48€ per arribar al mínim.",
+    );
+    await expect(modeCard(page, 'delivery').locator('ion-button')).toHaveText(
+      ca.sendShoppingList.button.send_to_home,
+    );
+    await modes.screenshot({ path: testInfo.outputPath('delivery-mode-ca.png') });
+    await expectNothingCut(modes);
+
+    await page.goBack();
+    await fillShoppingList(page, request, LIST_OF_27_52, '27,52', { locale: 'ca_ES' });
+    await sendShoppingList(page);
+    await openSlots(page, 'delivery');
+    const slots = schedulePage(page);
+    await expect(slots.locator('ion-title')).toHaveText(ca.schedule.title_delivery);
+    await expect(slotEntry(page, 'EET').locator('.slot-message')).toHaveText(
+      'Servei disponible de 16:00 a 19:00.',
+    );
+    await expect(slotEntry(page, 'SMM').locator('.slot-price')).toHaveText(
+      'Cost del servei 3,50 €',
+    );
+    await expect(slots.locator('.confirm-button')).toHaveText(ca.schedule.confirm);
+    await slots.screenshot({ path: testInfo.outputPath('time-slots-ca.png') });
+    await expectNothingCut(slots);
+  });
 });
+
+/** How many answered requests for the shop's own record the catalogue has had. */
+async function freshRecordsAsked(request: APIRequestContext, shopId: string): Promise<number> {
+  const log = await standIn.log(request, { method: 'GET' });
+  return log.filter((one) => one.path.endsWith(`/stores/${shopId}`) && one.status === 200).length;
+}
+
+/** No text of the page overflows its box: every line is shown whole. */
+async function expectNothingCut(page: Locator): Promise<void> {
+  const cut = await page
+    .locator('ion-title, .mode-card *, .slot-entry *, ion-button')
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.textContent?.trim()),
+    );
+  expect(cut).toEqual([]);
+}

@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import { environment } from '../../src/environments/environment';
 import { navigateInApp, visiblePage } from './app';
 import { startLaterRun } from './phone';
 import type { PhoneSetup } from './phone';
@@ -20,7 +21,7 @@ export const ORDER_SHOP = '101';
 // No favourite shop at the CRM, so none is offered at login; a main and a billing address.
 export const ORDER_CUSTOMER = 'carlos.garcia@example.com';
 
-/** Products of the list and their prices at the flagship shop. */
+/** Products of the list (Spanish names) and their prices at the flagship shop. */
 export const LIST_PRODUCTS = {
   oil: { id: 58, name: 'Aceite de oliva virgen extra' }, // 8,95
   lactoseFreeMilk: { id: 32, name: 'Leche semidesnatada sin lactosa' }, // 1,35
@@ -59,29 +60,50 @@ export async function loggedCustomerWithShop(
 
 /**
  * Puts each product on the list once, then taps its plus button until it reaches its quantity,
- * as a customer fills a list; waits until the list shows `total`.
+ * as a customer fills a list; waits until the list shows `total`. The cards are found by the
+ * products' names in `locale`, the language the app shows.
  */
 export async function fillShoppingList(
   page: Page,
   request: APIRequestContext,
   products: [ListProduct, number][],
   total: string,
-  shopId = ORDER_SHOP,
+  { shopId = ORDER_SHOP, locale = 'es_ES' }: { shopId?: string; locale?: string } = {},
 ): Promise<void> {
+  const ids = products.map(([product]) => product.id);
   await keepOrderList(
     page,
     request,
     shopId,
     products.map(([product]) => [product, 1]),
   );
+  const names = await productNames(request, shopId, ids, locale);
   await openShoppingList(page);
   for (const [product, quantity] of products) {
     for (let taps = 1; taps < quantity; taps++) {
-      await listCard(page, product.name).locator('.quantity-plus').click();
+      await listCard(page, names[product.id]).locator('.quantity-plus').click();
       await listRefreshed(page);
     }
   }
   await expect(shownTotal(page)).toHaveText(total);
+}
+
+async function productNames(
+  request: APIRequestContext,
+  shopId: string,
+  ids: number[],
+  locale: string,
+): Promise<Record<number, string>> {
+  const query = new URLSearchParams({ shop_id: shopId, locale });
+  ids.forEach((id) => query.append('ids', String(id)));
+  const answer = await request.get(`/catalogue/v1/slp?${query}`, {
+    headers: { 'x-api-key': environment.apiKey },
+  });
+  expect(answer.ok()).toBe(true);
+  const records: { productId: number; descripcionProducto: string }[] = await answer.json();
+  return Object.fromEntries(
+    records.map((record) => [record.productId, record.descripcionProducto]),
+  );
 }
 
 export function deliveryModePage(page: Page): Locator {
@@ -113,6 +135,13 @@ export async function openSlots(page: Page, mode: 'delivery' | 'pick'): Promise<
 /** The entry of the slot with that id on the time-slot page. */
 export function slotEntry(page: Page, slotId: string): Locator {
   return schedulePage(page).locator(`.slot-entry[data-slot="${slotId}"]`);
+}
+
+/** Chooses the slot and confirms it: the order summary opens. */
+export async function confirmSlot(page: Page, slotId: string): Promise<void> {
+  await slotEntry(page, slotId).locator('ion-radio').click();
+  await schedulePage(page).locator('.confirm-button').click();
+  await expect(visiblePage(page, 'pick-at-shop')).toBeVisible();
 }
 
 /**
@@ -194,9 +223,7 @@ export async function walkToSummary(
   await listRefreshed(page);
   await sendShoppingList(page);
   await openSlots(page, mode);
-  await slotEntry(page, slotId).locator('ion-radio').click();
-  await schedulePage(page).locator('.confirm-button').click();
-  await expect(summaryPage(page)).toBeVisible();
+  await confirmSlot(page, slotId);
   // The slots page is hidden once the page transition has ended.
   await expect(page.locator('ion-router-outlet > page-schedule-page')).toHaveClass(
     /ion-page-hidden/,
