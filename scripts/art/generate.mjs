@@ -21,6 +21,7 @@ import {
 } from './catalogue-art.mjs';
 import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
 import { headerLogo, homePromoCard } from './home-extras.mjs';
+import { quickelSlotLogo } from './order-art.mjs';
 import { toPalettePng } from './palette-png.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
 import { tutorialSlides } from './tutorial-slides.mjs';
@@ -64,6 +65,11 @@ const pictures = [
   {
     path: join(iconfonts, 'img_product_peso_variable.png'),
     svg: variableWeightIcon(),
+    transparent: true,
+  },
+  {
+    path: join(root, 'src/assets/img/order/img_logo_quickel.png'),
+    svg: quickelSlotLogo(),
     transparent: true,
   },
   ...tutorialSlides().map(({ name, svg }) => ({ path: join(tutorial, name), svg })),

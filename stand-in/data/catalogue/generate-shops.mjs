@@ -371,6 +371,65 @@ const KEPT_SHOPS = [
   },
 ];
 
+// The order road's shops, one per mix of delivery modes the order pages must take. They are added
+// after the draw, outside its spacing and address checks, so that the drawn shops stay as they were;
+// their town is one no drawn shop is in.
+
+/** A home-delivery option without a subtype: neither the Quickel nor the slot service. */
+function plainHomeDeliveryOption(minimum) {
+  return {
+    delivery_type: 'entrega-domicilio',
+    description: `Reparto a domicilio con importe mínimo de ${minimum}€.`,
+    conditions: [condition(minimum, '13', 5)],
+    timeslots: [SLOTS.SMM],
+  };
+}
+
+const orderRoadShop = (id, latitude, longitude, address, fields) => ({
+  id,
+  category: 'MOLVAR',
+  position: { latitude, longitude },
+  services: ['serviciodomicilio', 'recogidaportavo', 'abiertomediodia'],
+  sections: [...SECTIONS],
+  contact: {
+    timetable: timetable(week('09:00-21:30', '09:00-21:30', [CLOSED_ALL_DAY])),
+    phone: `938 000 0${id}`,
+    email: `tienda${id}@molvar.example`,
+    postalCode: '08140',
+    municipio: 'CALDES DE MONTBUI',
+    address,
+  },
+  ...fields,
+});
+
+const ORDER_ROAD_SHOPS = [
+  // Every mode, no merchant id: the order goes to the order API and the CRM, not to a card.
+  orderRoadShop('61', 41.6321, 2.1672, 'Carrer de la Font del Lleó, 3', {
+    services: ['serviciodomicilio', 'recogidaportavo', 'abiertomediodia', 'quickel'],
+    delivery_options: [
+      quickelOption(25),
+      homeDeliveryOption(25, ['STH', 'SMM', 'STM']),
+      pickUpOption(25, ['REM', 'RET', 'RMH', 'RTH', 'RMM', 'RTM'], false),
+    ],
+  }),
+  // Home delivery only, with a merchant id.
+  orderRoadShop('62', 41.6339, 2.1641, 'Plaça de Catalunya, 7', {
+    services: ['serviciodomicilio', 'abiertomediodia', 'quickel'],
+    psp_id: 'MOLVARCDM062',
+    delivery_options: [quickelOption(30), homeDeliveryOption(30, ['SMM', null, 'STM'])],
+  }),
+  // An empty list: the shop takes no order at all.
+  orderRoadShop('63', 41.6302, 2.1698, 'Carrer Major, 21', {
+    services: ['abiertomediodia'],
+    delivery_options: [],
+  }),
+  // Home delivery with neither service subtype, beside pick-up.
+  orderRoadShop('64', 41.6357, 2.1705, 'Avinguda Pi i Margall, 40', {
+    psp_id: 'MOLVARCDM064',
+    delivery_options: [plainHomeDeliveryOption(20), pickUpOption(25, ['RMM', 'RTM'], true)],
+  }),
+];
+
 // ---------------------------------------------------------------------------------------------
 // Towns: name as the API spells it, the three letters of the shop's merchant id, centre, postal
 // codes, how many shops are drawn there. Barcelona and Madrid place each shop in the district of
@@ -1012,6 +1071,7 @@ function generate() {
       });
     }
   }
+  shops.push(...ORDER_ROAD_SHOPS);
   return shops.sort((a, b) => Number(a.id) - Number(b.id));
 }
 

@@ -28,6 +28,7 @@ import { UserContact } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import { contactChatAddress } from '../../../shared/web-chat/contact-chat';
 import { MAIN_MENU } from '../../../shell/menu-ids';
 import { RootPageNavigationService } from '../../../shell/root-pages/root-page-navigation.service';
 import { Shop } from '../../../shops/models/shop';
@@ -230,17 +231,9 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
       await this.accessAlerts.redirectToLoginAlert();
       return;
     }
-    const query = [
-      ['name', user.first_name ?? ''],
-      ['surname', user.last_name ?? ''],
-      ['email', user.email ?? ''],
-      ['store', this.favouriteShop()?.id ?? '-1'],
-    ]
-      .map(([key, value]) => `&${key}=${encodeURIComponent(value)}`)
-      .join('');
     const { chatURL } = this.environmentHolder.environment;
     this.externalWindow.open(
-      `${chatURL}/${languageCode(this._uiLanguage())}/html/appWebchatContacta.html?startChat=true${query}`,
+      contactChatAddress(chatURL, this._uiLanguage(), user, this.favouriteShop()?.id),
       '_system',
     );
   }

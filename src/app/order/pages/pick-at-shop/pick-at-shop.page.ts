@@ -1,21 +1,553 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bicycleOutline, chatbubblesOutline, storefrontOutline } from 'ionicons/icons';
+import { EnvironmentHolder } from '../../../core/config/environment-holder';
+import {
+  DialogConstants,
+  DialogIconType,
+  DialogResult,
+  appModalOptions,
+} from '../../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import {
+  SESSION_USER_EMAIL_KEY,
+  SessionStorageService,
+} from '../../../core/storage/session-storage.service';
+import { CLOCK } from '../../../core/time/clock';
+import type { LoginUser, UserAddress, UserAddressChange } from '../../../core/user/user-models';
+import { UserStore } from '../../../core/user/user-store';
+import { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
+import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
+import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
+import { ShippingDataFormComponent } from '../../../shared/forms/shipping-data-form/shipping-data-form.component';
+import { UserDataFormComponent } from '../../../shared/forms/user-data-form/user-data-form.component';
+import { Shop } from '../../../shops/models/shop';
+import { formatLogoPath } from '../../../shops/pages/list-shops/shop-card';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { TimeSlot } from '../../models/delivery-option';
+import { SlotEntry } from '../../models/slot-entry';
+import { newOrderId } from '../../records/order-id';
+import { ORDER_ID_KEY, OrderIdStorage } from '../../records/order-id-storage';
+import {
+  OrderInput,
+  PICK_AT_SHOP,
+  buildOrderRequest,
+  caseFieldIds,
+  encodeWebToCaseForm,
+  orderLineItems,
+  webToCaseForm,
+} from '../../records/order-builders';
+import type { OrderBundle, OrderContact } from '../../records/order-records';
+import { DateUtilsService } from '../../services/date-utils.service';
+import { OrderAccessService } from '../../services/order-access.service';
 
+export const PICK_AT_SHOP_SCREEN = 'pickOrDeliveryPage';
+const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
+
+/** Road A posts the order and the case here; road B hands them to the payment page. */
+type SendRoad = 'shop' | 'payment';
+
+const PICK_AT_SHOP_ICONS = {
+  chat: 'chatbubbles-outline',
+  pickUp: 'storefront-outline',
+  delivery: 'bicycle-outline',
+} as const;
+
+function isFailedPost(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || !('error' in answer)) {
+    return false;
+  }
+  const { error } = answer as { error: unknown };
+  return error !== undefined && error !== null;
+}
+
+/** A coordinate or other address value as the CRM address takes it: text, empty when none. */
+function addressText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The order summary: what was chosen, who picks up or receives the order, the delivery address
+ * for home delivery, and remarks. Sending posts the order and the case for a shop without a
+ * merchant id, or hands both to the payment page for a shop that takes cards.
+ */
 @Component({
   selector: 'page-pick-at-shop',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'pickOrDelivery.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+    TitleCasePipe,
+    UserDataFormComponent,
+    ShippingDataFormComponent,
+  ],
+  templateUrl: './pick-at-shop.page.html',
+  styleUrl: './pick-at-shop.page.scss',
 })
-export class PickAtShopPage {}
+export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
+  private readonly molvarUserStore = inject(UserStore);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly productsListStore = inject(ShoppingListStore);
+  private readonly myShoppingListStorage = inject(MyShoppingListStorage);
+  private readonly orderIdStorage = inject(OrderIdStorage);
+  private readonly sessionStorage = inject(SessionStorageService);
+  private readonly slotCtrlService = inject(DateUtilsService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly refreshToken = inject(TokenRefreshService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly crashReport = inject(CrashReportService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly navController = inject(NavController);
+  private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly orderAccess = inject(OrderAccessService);
+  private readonly now = inject(CLOCK);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+
+  protected readonly icons = PICK_AT_SHOP_ICONS;
+  protected readonly shopLogo = formatLogoPath;
+
+  /** The contact copy that the contact form edits, with the phone and the remarks. */
+  readonly pickData: OrderContact;
+  /** The address copy that the address form edits; an empty record without a CRM address. */
+  readonly pickDataAdress: Partial<UserAddress>;
+  existDirection: boolean;
+  /** The bundle's fields change in place; `pspId` mirrors its `psp_id` for the screen. */
+  readonly infoOrder: OrderBundle = {
+    data: undefined,
+    accessToken: '',
+    formData: '',
+    psp_id: undefined,
+  };
+  readonly pspId = signal<string | undefined>(undefined);
+  readonly lockButton = signal(false);
+  readonly formValid = signal(false);
+  readonly formAdressValid = signal(true);
+  readonly favouriteShop = signal<Shop | undefined>(undefined);
+  readonly navigate = signal('');
+  readonly slotString = signal('');
+  order_id?: string;
+  importList = '';
+  serviceCode = '';
+  price = '';
+  slot?: SlotEntry;
+
+  private _user?: LoginUser;
+  private _unregisterBack?: UnregisterBack;
+  // The reads of each entering, which a send waits for so that it never starts on stale values.
+  private _orderIdRead: Promise<void> = Promise.resolve();
+  private _shopRead: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ chatbubblesOutline, storefrontOutline, bicycleOutline });
+    const contact = this.molvarUserStore.getAdditionalInfoInstant();
+    const address = this.molvarUserStore.getUserDirectionInstant();
+    this.existDirection = !!address;
+    this.pickDataAdress = address ? { ...address } : {};
+    this.pickData = {
+      ...(contact ?? {}),
+      // The CRM contact has no phone of its own: the form starts with the address's.
+      QZ_Telefono__c: address?.QZ_Telefono__c ?? '',
+    } as OrderContact;
+    void this.refreshToken.doRefresh();
+    void this._keepUser();
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => this._readQuery(query));
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setCurrentScreen(PICK_AT_SHOP_SCREEN);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      void this.navController.back();
+    });
+    this._orderIdRead = this._readOrderId();
+    this._shopRead = this._readFavouriteShop();
+  }
+
+  ionViewWillLeave(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
+  }
+
+  isPickUp(): boolean {
+    return this.navigate() === PICK_AT_SHOP;
+  }
+
+  /** The forms report their validity while they render; it is applied on the next turn. */
+  changeContinueStatus(valid: boolean): void {
+    setTimeout(() => this.formValid.set(valid));
+  }
+
+  changeContinueStatusAdress(valid: boolean): void {
+    setTimeout(() => this.formAdressValid.set(valid));
+  }
+
+  setObservations(text: string | null | undefined): void {
+    this.pickData.observations = text ?? '';
+  }
+
+  /**
+   * The send button. The button locks at the first tap, so a second tap sends nothing; the
+   * attempt's id is stored before anything is posted, and kept after every failure so that a
+   * retry sends the same order again.
+   */
+  async sendInfoApiGW(): Promise<void> {
+    if (this.lockButton()) {
+      return;
+    }
+    this.lockButton.set(true);
+    await Promise.all([this._orderIdRead, this._shopRead]);
+    const shop = this.favouriteShop();
+    const slot = this.slot;
+    if (!shop || !slot) {
+      logger.warn('An order cannot be sent without a favourite shop and a slot');
+      this.lockButton.set(false);
+      return;
+    }
+    const road: SendRoad = this.infoOrder.psp_id ? 'payment' : 'shop';
+    const orderId = this.order_id ?? newOrderId();
+    this.order_id = orderId;
+    try {
+      await this.orderIdStorage.set(ORDER_ID_KEY, orderId);
+    } catch (error) {
+      // The id stays in memory for this page's retries; the order is sent all the same.
+      this.crashReport.logException(error);
+    }
+    const input = this._orderInput(orderId, shop, slot);
+    let items: ShoppingListItem[];
+    try {
+      items = await this.productsListStore.getProductsList();
+    } catch (error) {
+      this.crashReport.logException(error);
+      this.lockButton.set(false);
+      return;
+    }
+    const order = buildOrderRequest(input, orderLineItems(items));
+    if (road === 'payment') {
+      this.infoOrder.data = order;
+      this.infoOrder.accessToken = this._user?.accessToken ?? '';
+      await this.sendOrder(input, road);
+      return;
+    }
+    void this.loadingService.openLoading();
+    const user = await this.molvarUserStore.getUser().catch((error: unknown) => {
+      logger.warn('The logged user could not be read', error);
+      return undefined;
+    });
+    const answer = await this.productsListStore.sendShoppingToMolvar(
+      user?.user_id ?? '',
+      order,
+      this._user?.accessToken ?? '',
+    );
+    if (isFailedPost(answer)) {
+      this.loadingService.closeLoading();
+      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
+      return;
+    }
+    await this.sendOrder(input, road);
+  }
+
+  /** The slot re-check and the case: posted here on road A, handed to the payment page on B. */
+  async sendOrder(input: OrderInput, road: SendRoad): Promise<void> {
+    this.analytics.logEvent(PICK_AT_SHOP_EVENTS, {
+      content_type: 'button',
+      item_id: 'buttonSendOrder',
+    });
+    if (!this.testSlot(input.slot.slot)) {
+      this._stopSending(road);
+      await this._showDialogSlot();
+      return;
+    }
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      this._stopSending(road);
+      return;
+    }
+    let storedItems: ShoppingListItem[];
+    try {
+      storedItems = await this.myShoppingListStorage.getAll();
+    } catch (error) {
+      this.crashReport.logException(error);
+      this._stopSending(road);
+      return;
+    }
+    const form = webToCaseForm(
+      input,
+      storedItems,
+      caseFieldIds(this.environmentHolder.environment),
+    );
+    if (!this.isPickUp()) {
+      void this._saveUserAdress();
+    }
+    this.infoOrder.formData = encodeWebToCaseForm(form);
+    if (road === 'payment') {
+      await this._forgetOrderId();
+      await this.saveSelection();
+      return;
+    }
+    const answer = await this.productsListStore.sendShoppingCartToShop(this.infoOrder.formData);
+    this.loadingService.closeLoading();
+    if (isFailedPost(answer)) {
+      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
+      return;
+    }
+    await this._forgetOrderId();
+    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP, 'success');
+  }
+
+  /** Whether the slot can still be ordered now: its weekday and its window of the day. */
+  testSlot(slot: TimeSlot): boolean {
+    return (
+      this.slotCtrlService.isWeekDayCorrect(this.now().getDay(), slot.service_days ?? []) &&
+      this.slotCtrlService.isIntoRang(
+        String(slot.start_time).split(':'),
+        String(slot.end_time).split(':'),
+      )
+    );
+  }
+
+  /** Opens the payment page with the bundle; the lock ends once it is open. */
+  async saveSelection(): Promise<void> {
+    try {
+      await this.navController.navigateForward('/payment', {
+        queryParams: {
+          importList: this.importList,
+          infoOrder: JSON.stringify(this.infoOrder),
+          price: this.price,
+        },
+      });
+    } finally {
+      this.lockButton.set(false);
+    }
+  }
+
+  /**
+   * Writes the typed address and phone to the customer's CRM address, beside the order; a
+   * failure is only reported.
+   */
+  async _saveUserAdress(): Promise<void> {
+    const address = this.pickDataAdress;
+    const contact = this.pickData;
+    const record: UserAddressChange = {
+      QZ_Telefono__c: addressText(contact.QZ_Telefono__c),
+      QZ_Street__c: addressText(address.QZ_Street__c),
+      QZ_Numero__c: addressText(address.QZ_Numero__c),
+      QZ_Bloque__c: addressText(address.QZ_Bloque__c),
+      QZ_Escalera__c: addressText(address.QZ_Escalera__c),
+      QZ_Piso__c: addressText(address.QZ_Piso__c),
+      QZ_Puerta__c: addressText(address.QZ_Puerta__c),
+      QZ_CP__c: addressText(address.QZ_CP__c),
+      QZ_Poblacion__c: addressText(address.QZ_Poblacion__c),
+      QZ_Provincia__c: addressText(address.QZ_Provincia__c),
+      QZ_GoogleId__c: addressText(address.QZ_GoogleId__c),
+      QZ_Latidud__c: addressText(address.QZ_Latidud__c),
+      QZ_Longitud__c: addressText(address.QZ_Longitud__c),
+    };
+    const user = this._user;
+    const contactId = addressText(user?.custom_attributes?.contact_id);
+    const accessToken = user?.accessToken ?? '';
+    try {
+      if (this.existDirection) {
+        await this.molvarUserStore.updateUserDirection(
+          contactId,
+          addressText(address.Id),
+          record,
+          accessToken,
+        );
+        return;
+      }
+      await this.molvarUserStore.createUserDirection(
+        contactId,
+        addressText(contact.QZ_Id_usuario_externo__c),
+        addressText(contact.QZ_Id_Origen_Registro__c),
+        record,
+        accessToken,
+      );
+      this.existDirection = true;
+      // A later send from this page updates the address just created.
+      address.Id ??= this.molvarUserStore.getUserDirectionInstant()?.Id;
+    } catch (error) {
+      this.crashReport.logException(error);
+    }
+  }
+
+  /** The result popup; however it closes, the customer goes back to the shopping list. */
+  async _showDialog(type: string, iconType: DialogIconType): Promise<void> {
+    await this._popup(type, iconType);
+    this.lockButton.set(false);
+    await this.navController.navigateRoot('/my-shopping-list', {
+      queryParams: { backButton: true },
+    });
+  }
+
+  /** The expired-slot popup: accepting goes back to the slots to choose another one. */
+  async _showDialogSlot(): Promise<void> {
+    const result = await this._popup(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR_SLOT, 'error');
+    if (result === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      await this.navController.back();
+    }
+  }
+
+  openChat(): Promise<void> {
+    return this.orderAccess.openChat(this.favouriteShop()?.id);
+  }
+
+  private async _popup(type: string, iconType: DialogIconType): Promise<DialogResult | undefined> {
+    try {
+      // The popup's code loads with the first popup.
+      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
+      const modal = await (
+        await this.modalController()
+      ).create(
+        appModalOptions({
+          component: DialogPopupComponent,
+          cssClass: 'c-modal-small',
+          componentProps: {
+            [DialogConstants.DIALOG_TYPE]: type,
+            [DialogConstants.DIALOG_ICON_TYPE]: iconType,
+            [DialogConstants.DIALOG_SHOW_TITLE]: false,
+            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
+          },
+        }),
+      );
+      await modal.present();
+      const { data } = await modal.onDidDismiss<DialogResult>();
+      return data;
+    } catch (error) {
+      logger.error('A popup of the order summary could not be shown', error);
+      return undefined;
+    }
+  }
+
+  /** A send that stops before the case: road A's spinner closes; the id stays stored. */
+  private _stopSending(road: SendRoad): void {
+    if (road === 'shop') {
+      this.loadingService.closeLoading();
+    }
+    this.lockButton.set(false);
+  }
+
+  private async _forgetOrderId(): Promise<void> {
+    this.order_id = undefined;
+    try {
+      await this.orderIdStorage.remove(ORDER_ID_KEY);
+    } catch (error) {
+      this.crashReport.logException(error);
+    }
+  }
+
+  private _orderInput(orderId: string, shop: Shop, slot: SlotEntry): OrderInput {
+    return {
+      orderId,
+      shop,
+      contact: this.pickData,
+      address: this.pickDataAdress,
+      slot,
+      navigate: this.navigate(),
+      importList: this.importList,
+      price: this.price,
+      serviceCode: this.serviceCode,
+      sentAt: this.now(),
+    };
+  }
+
+  private _readQuery(query: ParamMap): void {
+    this.importList = query.get('importList') ?? '';
+    this.navigate.set(query.get('navigate') ?? '');
+    this.serviceCode = query.get('serviceCode') ?? '';
+    this.price = query.get('price') ?? '';
+    const slotText = query.get('slot');
+    try {
+      this.slot = slotText ? (JSON.parse(slotText) as SlotEntry) : undefined;
+    } catch (error) {
+      logger.warn('The chosen slot could not be read', error);
+      this.slot = undefined;
+    }
+    this.slotString.set(this.slot?.slot?.description ?? '');
+  }
+
+  private async _keepUser(): Promise<void> {
+    try {
+      const user = await this.molvarUserStore.getUser();
+      this._user = user;
+      if (user) {
+        this.sessionStorage.dataSave(SESSION_USER_EMAIL_KEY, user.email ?? '');
+      }
+    } catch (error) {
+      this.crashReport.logException(error);
+    }
+  }
+
+  private async _readOrderId(): Promise<void> {
+    try {
+      const stored = await this.orderIdStorage.get(ORDER_ID_KEY);
+      this.order_id = stored === undefined || stored === null ? undefined : String(stored);
+    } catch (error) {
+      this.crashReport.logException(error);
+      this.order_id = undefined;
+    }
+  }
+
+  /**
+   * The stored shop, whose merchant id the button follows until the shop's fresh record arrives;
+   * the fresh record is fetched after it and not waited for.
+   */
+  private async _readFavouriteShop(): Promise<void> {
+    let shop: Shop | undefined;
+    try {
+      shop = await this.shopsStore.getFavouriteShop();
+    } catch (error) {
+      logger.warn('The favourite shop could not be read', error);
+      return;
+    }
+    if (!shop) {
+      return;
+    }
+    this._setShop(shop);
+    this.shopsStore.getShopFromServer(String(shop.id)).then(
+      (fresh) => this._setShop(fresh),
+      (error: unknown) =>
+        logger.warn('The fresh record of the favourite shop could not be fetched', error),
+    );
+  }
+
+  private _setShop(shop: Shop): void {
+    this.favouriteShop.set(shop);
+    this.infoOrder.psp_id = shop.psp_id || undefined;
+    this.pspId.set(this.infoOrder.psp_id);
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { logger } from '../logging/logger';
+
+/** Key of the logged customer's e-mail, which the card form reads for the payment. */
+export const SESSION_USER_EMAIL_KEY = 'userEmail';
+
+/**
+ * Texts kept in the web view's session storage for the payment hand-over between the order
+ * pages; they live until the app process ends. A storage the web view refuses is logged and
+ * reads as empty.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStorageService {
+  dataSave(key: string, value: string): void {
+    try {
+      sessionStorage.setItem(key, value);
+    } catch (error) {
+      logger.warn('A session value could not be written', error);
+    }
+  }
+
+  get(key: string): string | null {
+    try {
+      return sessionStorage.getItem(key);
+    } catch (error) {
+      logger.warn('A session value could not be read', error);
+      return null;
+    }
+  }
+
+  delete(key: string): void {
+    try {
+      sessionStorage.removeItem(key);
+    } catch (error) {
+      logger.warn('A session value could not be removed', error);
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import spanish from '../../../../assets/i18n/locale-es_ES.json';
+import { EnvironmentHolder } from '../../../core/config/environment-holder';
+import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
+import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { FavouriteShopStorage } from '../../../core/storage/favourite-shop-storage';
+import { UserStore } from '../../../core/user/user-store';
+import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { Shop } from '../../../shops/models/shop';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { shop } from '../../../shops/testing/shop-fixtures';
+import { flushPromises } from '../../../testing/flush-promises';
+import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
+import { SendShoppingListPage } from './send-shopping-list.page';
+
+const PICK_ONLY: DeliveryOption = {
+  delivery_type: 'recogida-tienda',
+  description: 'Recogida propia de la tienda.',
+  conditions: [{ min_amount: 40, min_products: 0, service_code: '10' }],
+  timeslots: [],
+};
+
+describe('SendShoppingListPage', () => {
+  let fresh: () => Promise<Shop>;
+  let favourite: Shop | undefined;
+  let user: object | undefined;
+  let done: string[];
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+
+  beforeEach(() => {
+    done = [];
+    favourite = shop('101');
+    fresh = async () => shop('101');
+    user = { user_id: '005A' };
+    query = new BehaviorSubject(convertToParamMap({ importList: '30,10', numProducts: '3' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(uiKitConfig('android')),
+        provideTranslateService({ lang: 'es_ES' }),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        {
+          provide: ShopStore,
+          useValue: { getFavouriteShop: async () => favourite, getShopFromServer: () => fresh() },
+        },
+        {
+          provide: FavouriteShopStorage,
+          useValue: {
+            set: async (key: string, value: Shop) => done.push(`store ${key} ${value.id}`),
+          },
+        },
+        { provide: UserStore, useValue: { getUser: async () => user } },
+        { provide: EnvironmentHolder, useValue: { environment: {} } },
+        { provide: ExternalWindow, useValue: {} },
+        {
+          provide: AccessAlertsService,
+          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+        },
+        { provide: TokenRefreshService, useValue: { doRefresh: async () => done.push('refresh') } },
+        {
+          provide: AnalyticsService,
+          useValue: {
+            setCurrentScreen: (name: string) => done.push(`screen ${name}`),
+            logEvent: (name: string, params: { item_id: string }) =>
+              done.push(`event ${name} ${params.item_id}`),
+          },
+        },
+        {
+          provide: BackButtonService,
+          useValue: {
+            registerNewBack: () => () => undefined,
+            unregisterBack: async () => undefined,
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            back: () => undefined,
+            navigateForward: async (url: string, extras: { queryParams: object }) => {
+              done.push(`open ${url}`);
+              opened = extras.queryParams as Record<string, string>;
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
+    opened = undefined;
+  });
+
+  let opened: Record<string, string> | undefined;
+
+  async function enter(): Promise<{ page: SendShoppingListPage; text: () => string }> {
+    const fixture = TestBed.createComponent(SendShoppingListPage);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await flushPromises();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return { page, text: () => (element.textContent ?? '').replace(/\s+/g, ' ') };
+  }
+
+  const cardsOf = (text: string) =>
+    [text.includes('Recoger en tienda') && 'pick', text.includes('Entrega a domicilio') && 'home']
+      .filter(Boolean)
+      .join(',');
+
+  it.each([
+    ['a record without options keeps the defaults', {}, 'pick,home', false, 25],
+    ['an empty list shows no card', { delivery_options: [] }, '', true, undefined],
+    ['a pick-up only list', { delivery_options: [PICK_ONLY] }, 'pick', true, 40],
+  ])('%s', async (_name, fields, cards, stored, pickMinimum) => {
+    fresh = async () => shop('101', fields as Partial<Shop>);
+    const { page, text } = await enter();
+    expect(cardsOf(text())).toBe(cards);
+    expect(done.includes('store favouriteShop 101')).toBe(stored);
+    expect(page.rests().pickImport).toBe(pickMinimum === undefined ? '' : `${pickMinimum},00`);
+  });
+
+  it.each([
+    ['no favourite shop', () => (favourite = undefined)],
+    ['a failed fresh record', () => (fresh = () => Promise.reject(new Error('offline')))],
+  ])('%s leaves both cards hidden', async (_name, arrange) => {
+    arrange();
+    const { text } = await enter();
+    expect(cardsOf(text())).toBe('');
+    expect(text()).toContain('Modalidad de entrega');
+  });
+
+  it('warns with the minimum and what is missing, and disables both buttons', async () => {
+    query.next(convertToParamMap({ importList: '22,52' }));
+    const { text } = await enter();
+    const warning = 'El importe mínimo debe ser de 25,00 €. Te faltan 2,48€ para llegar al mínimo.';
+    expect(text().split(warning)).toHaveLength(3);
+    const buttons = [...document.querySelectorAll<HTMLIonButtonElement>('ion-button.mode-button')];
+    expect(buttons.map((button) => button.disabled)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['goToPickAtShop', 'pickAtShop', 'pick-at-shop'],
+    ['sendToPortavo', 'sendToPortavo', 'delivery'],
+  ] as const)(
+    '%s opens the slots with the total, the options and the mode',
+    async (button, itemId, navigate) => {
+      const { page } = await enter();
+      await page[button]();
+      expect(done).toContain(`event sendShoppingListPage ${itemId}`);
+      expect(opened).toEqual({
+        importList: '30.10',
+        deliveryOptions: JSON.stringify(DefaultDeliveryOptions),
+        navigate,
+      });
+    },
+  );
+
+  it('asks for the sign-in, and stays, when nobody is logged in', async () => {
+    user = undefined;
+    const { page } = await enter();
+    await page.sendToPortavo();
+    expect(done).toContain('login alert');
+    expect(opened).toBeUndefined();
+  });
+});
