@@ -17,6 +17,7 @@ import {
   walkToSummary,
 } from './support/order-road';
 import { keptCases, keptOrders, loseOrderAnswers } from './support/orders';
+import { pressBack } from './support/web-pages';
 import {
   ListedProduct,
   listCards,
@@ -146,6 +147,11 @@ test.describe('the order summary', () => {
     await expect(shoppingListPage(page)).toBeVisible();
     await expect(listCards(page)).toHaveCount(list.length);
     expect(await storedShoppingList(page)).toEqual(list);
+
+    // The order pages are left behind: back leads home, not to the summary and a second order.
+    await pressBack(page);
+    await expect(visiblePage(page, 'home')).toBeVisible();
+    expect(await keptOrders(request)).toHaveLength(1);
   });
 
   test('home delivery: the address from a prediction, the phone checked, the address written to the CRM', async ({

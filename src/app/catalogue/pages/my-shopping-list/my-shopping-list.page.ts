@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -104,6 +105,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
   private readonly navController = inject(NavController);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
 
   protected readonly informationBarTypes = InformationBarTypes;
   protected readonly icons = SHOPPING_LIST_ICONS;
@@ -136,7 +138,14 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   async ionViewDidEnter(): Promise<void> {
     this.analytics.setCurrentScreen(MY_SHOPPING_LIST_SCREEN);
     this._unregisterBack = this.backButtonService.registerNewBack(() => {
-      if (this.backButton) {
+      if (!this.backButton) {
+        return;
+      }
+      // Opened as a root page (after an order), there is no page below: go home, as the
+      // header's back button does.
+      if (this.routerOutlet && !this.routerOutlet.canGoBack()) {
+        void this.navController.navigateBack('/home');
+      } else {
         this.navController.back();
       }
     });
