@@ -12,8 +12,10 @@ import * as crmControls from './crm/controls.mjs';
 import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
 import * as images from './images.mjs';
+import * as ipify from './ipify.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
+import * as paymentHosted from './payment/hosted.mjs';
 import * as search from './search.mjs';
 
 export const serviceModules = [
@@ -26,8 +28,10 @@ export const serviceModules = [
   crmInstance,
   crmLogin,
   images,
+  ipify,
   oms,
   payment,
+  paymentHosted,
   search,
 ];
 
