@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, standIn, test } from './support/fixtures';
+import { expect, openApp, standIn, test } from './support/fixtures';
 import {
   HostedSession,
   createPayment,
@@ -371,12 +371,10 @@ test.describe('the public-IP lookup', () => {
   });
 });
 
-test.describe('the card-form client in a page', () => {
+test.describe('the card-form client in the app’s host page', () => {
+  // The host page loads the client from its configured host, under the app's own policy.
   async function pageWithClient(page: Page): Promise<void> {
-    await page.goto('/__phone/blank.html');
-    await page.addScriptTag({
-      url: '/payment-hosted/hostedtokenization/js/client/tokenizer.min.js',
-    });
+    await openApp(page);
     await page.evaluate(() => {
       const holder = document.createElement('div');
       holder.id = 'div-hosted-tokenization';
@@ -420,6 +418,29 @@ test.describe('the card-form client in a page', () => {
       ).client.submitTokenization(),
     );
   }
+
+  test('is loaded before the app, from the host the content-security policy allows', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') {
+        scripts.push(new URL(sent.url()).pathname);
+      }
+    });
+    await openApp(page);
+    const client = scripts.indexOf('/payment-hosted/hostedtokenization/js/client/tokenizer.min.js');
+    const app = scripts.findIndex((path) => /^\/main-\w+\.js$/.test(path));
+    expect(client).toBeGreaterThanOrEqual(0);
+    expect(client).toBeLessThan(app);
+    expect(await page.evaluate(() => typeof (window as { Tokenizer?: unknown }).Tokenizer)).toBe(
+      'function',
+    );
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self' http://localhost:8100;");
+  });
 
   test('places the form, answers invalid data without submitting, then submits a card', async ({
     page,

@@ -2,10 +2,9 @@
 // production host, key or secret is ever committed. Give the values as a JSON file whose path is
 // in MOLVAR_ENVIRONMENT_FILE, or as JSON text in MOLVAR_ENVIRONMENT:
 //   { "environment": { ...every configuration key... },
-//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "",
-//                        "publicIpLookupUrl": "...", "tokenizerScriptUrl": "..." } }
-// An empty or absent algoliaHost leaves the product-search client on the service's own hosts;
-// without the last two the services' public addresses are used.
+//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "", "publicIpLookupUrl": "" } }
+// An empty or absent algoliaHost leaves the product-search client on the service's own hosts; an
+// absent publicIpLookupUrl is the lookup service's public address.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -66,9 +65,6 @@ export const buildSettings: BuildSettings = ${JSON.stringify(
     storagePassphrase: settings.buildSettings.storagePassphrase,
     algoliaHost: settings.buildSettings.algoliaHost ?? '',
     publicIpLookupUrl: settings.buildSettings.publicIpLookupUrl ?? 'https://api.ipify.org/',
-    tokenizerScriptUrl:
-      settings.buildSettings.tokenizerScriptUrl ??
-      'https://payment.direct.worldline-solutions.com/hostedtokenization/js/client/tokenizer.min.js',
   },
   null,
   2,

@@ -84,5 +84,4 @@ export const buildSettings: BuildSettings = {
   storagePassphrase: 'LocalPass#0001',
   algoliaHost: `${standIn}/search`,
   publicIpLookupUrl: `${standIn}/ipify/`,
-  tokenizerScriptUrl: `${standIn}/payment-hosted/hostedtokenization/js/client/tokenizer.min.js`,
 };

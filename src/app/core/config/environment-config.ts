@@ -87,8 +87,6 @@ export interface BuildSettings {
   algoliaHost: string;
   /** The public-IP lookup service (ipify) that card payments declare the customer's address from. */
   publicIpLookupUrl: string;
-  /** The payment platform's card-form client script, loaded by the host page before the app. */
-  tokenizerScriptUrl: string;
 }
 
 /** Key order of the configuration record; the production generator checks it. */
