@@ -19,6 +19,7 @@ const CHALLENGE_BUTTONS = [
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 12px; color: #1c1c1c; }
+  h1 { font-size: 22px; }
   label { display: block; font-size: 13px; margin: 10px 0 4px; color: #555; }
   input { box-sizing: border-box; width: 100%; font-size: 16px; padding: 8px; border: 1px solid #bbb; border-radius: 4px; }
   .row { display: flex; gap: 12px; } .row > div { flex: 1; }
