@@ -80,8 +80,12 @@ test.describe('payment platform through the native transport', () => {
       payment('POST', `/v2/${merchant}/hostedtokenizations`, undefined, { locale: 'es_ES' }),
     );
     expect(created.status).toBe(200);
-    const { hostedTokenizationId } = JSON.parse(created.body!);
+    const { hostedTokenizationId, hostedTokenizationUrl } = JSON.parse(created.body!);
     expect(hostedTokenizationId).toBeTruthy();
+    // The payer's card form takes a card; the platform then knows it.
+    await request.post(`${hostedTokenizationUrl}/tokenize`, {
+      data: { cardNumber: '4111111111111111', expiryDate: '12/39', cvv: '123' },
+    });
 
     const path = `/v2/${merchant}/hostedtokenizations/${hostedTokenizationId}`;
     const headers = signed('GET', path);

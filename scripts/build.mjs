@@ -19,7 +19,12 @@ function run(command, args, env = process.env) {
   }
 }
 
+// The payment platform's card-form client, loaded by the host page before the app.
+const PUBLIC_CARD_FORM_CLIENT =
+  'https://payment.direct.worldline-solutions.com/hostedtokenization/js/client/tokenizer.min.js';
+
 let hosts;
+let cardFormClient;
 if (configuration === 'production') {
   if (!process.env.MOLVAR_CSP_HOSTS) {
     console.error(
@@ -28,12 +33,32 @@ if (configuration === 'production') {
     process.exit(1);
   }
   hosts = process.env.MOLVAR_CSP_HOSTS.split(/\s+/).filter(Boolean);
+  cardFormClient = process.env.MOLVAR_CARD_FORM_CLIENT || PUBLIC_CARD_FORM_CLIENT;
   run(process.execPath, ['scripts/production-environment.mjs']);
 } else {
   hosts = JSON.parse(readFileSync(`${root}config/csp-hosts.${configuration}.json`, 'utf8'));
+  cardFormClient = JSON.parse(
+    readFileSync(`${root}config/card-form-client.${configuration}.json`, 'utf8'),
+  );
 }
 if (hosts.some((host) => /[;'"\s]/.test(host))) {
   console.error('a content-security host holds a character that would change the policy');
+  process.exit(1);
+}
+// The policy allows the client's script only through its host, which must be in the list.
+let cardFormOrigin;
+try {
+  cardFormOrigin = new URL(cardFormClient).origin;
+} catch {
+  cardFormOrigin = null;
+}
+if (
+  !cardFormOrigin ||
+  !hosts.some((host) => host === cardFormOrigin || `https://${host}` === cardFormOrigin)
+) {
+  console.error(
+    `the content-security hosts must list the card-form client's host (${cardFormClient})`,
+  );
   process.exit(1);
 }
 
@@ -63,7 +88,16 @@ if (!index.includes('__CONTENT_SECURITY_POLICY__')) {
   console.error('the host page has no content-security placeholder');
   process.exit(1);
 }
-writeFileSync(indexPath, index.replace('__CONTENT_SECURITY_POLICY__', policy));
+if (!index.includes('__CARD_FORM_CLIENT__')) {
+  console.error('the host page has no card-form client placeholder');
+  process.exit(1);
+}
+writeFileSync(
+  indexPath,
+  index
+    .replace('__CONTENT_SECURITY_POLICY__', policy)
+    .replace('__CARD_FORM_CLIENT__', new URL(cardFormClient).href.replaceAll('"', '%22')),
+);
 console.log(`content-security policy written for ${configuration}`);
 
 // Compressed once at brotli's best level, beside each file, for the server to send as it is (a

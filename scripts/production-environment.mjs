@@ -2,8 +2,9 @@
 // production host, key or secret is ever committed. Give the values as a JSON file whose path is
 // in MOLVAR_ENVIRONMENT_FILE, or as JSON text in MOLVAR_ENVIRONMENT:
 //   { "environment": { ...every configuration key... },
-//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "" } }
-// An empty or absent algoliaHost leaves the product-search client on the service's own hosts.
+//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "", "publicIpLookupUrl": "" } }
+// An empty or absent algoliaHost leaves the product-search client on the service's own hosts; an
+// absent publicIpLookupUrl is the lookup service's public address.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -63,6 +64,7 @@ export const buildSettings: BuildSettings = ${JSON.stringify(
   {
     storagePassphrase: settings.buildSettings.storagePassphrase,
     algoliaHost: settings.buildSettings.algoliaHost ?? '',
+    publicIpLookupUrl: settings.buildSettings.publicIpLookupUrl ?? 'https://api.ipify.org/',
   },
   null,
   2,

@@ -85,4 +85,5 @@ export const environment: EnvironmentConfig = {
 export const buildSettings: BuildSettings = {
   storagePassphrase: 'LocalPass#0001',
   algoliaHost: `${standIn}/search`,
+  publicIpLookupUrl: `${standIn}/ipify/`,
 };

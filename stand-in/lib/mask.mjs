@@ -25,9 +25,18 @@ const SECRET_FIELDS = new Set([
   'cvv2',
   'cvc',
   'securitycode',
+  // The payment platform: the card form's other fields, and the key the platform sends the
+  // payer back with.
+  'expirydate',
+  'cardholdername',
+  'returnmac',
 ]);
 // Endings catch prefixed names too, such as the search service's `x-algolia-api-key` query value.
 const SECRET_FIELD_ENDINGS = ['password', 'secret', 'token', 'apikey'];
+
+// Secret only as text: the payment platform's `tokens` (saved card ids, comma-separated). A
+// structure of that name is looked into like any other.
+const TEXT_SECRET_FIELDS = new Set(['tokens']);
 
 const SHOWN_TAIL = 4;
 const TAIL_FROM_LENGTH = 16;
@@ -37,14 +46,34 @@ export function maskValue(value) {
   return text.length >= TAIL_FROM_LENGTH ? `***${text.slice(-SHOWN_TAIL)}` : '***';
 }
 
+function plainName(name) {
+  return name.toLowerCase().replace(/[_-]/g, '');
+}
+
 export function isSecretField(name) {
-  const plain = name.toLowerCase().replace(/[_-]/g, '');
+  const plain = plainName(name);
   return SECRET_FIELDS.has(plain) || SECRET_FIELD_ENDINGS.some((ending) => plain.endsWith(ending));
 }
 
 function isSecretHeader(name) {
   const lower = name.toLowerCase();
   return SECRET_HEADERS.has(lower) || SECRET_HEADER_WORDS.test(lower);
+}
+
+/** An address with the values of its secret query fields masked (a Referer may hold one). */
+function maskAddress(value) {
+  let address;
+  try {
+    address = new URL(value);
+  } catch {
+    return value;
+  }
+  for (const [name, field] of [...address.searchParams]) {
+    if (isSecretField(name)) {
+      address.searchParams.set(name, maskValue(field));
+    }
+  }
+  return address.href;
 }
 
 function maskHeaderValue(name, value) {
@@ -61,7 +90,9 @@ function maskHeaderValue(name, value) {
 export function maskHeaders(headers) {
   const masked = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (!isSecretHeader(name)) {
+    if (name.toLowerCase() === 'referer' && typeof value === 'string') {
+      masked[name] = maskAddress(value);
+    } else if (!isSecretHeader(name)) {
       masked[name] = value;
     } else if (Array.isArray(value)) {
       masked[name] = value.map((one) => maskHeaderValue(name, one));
@@ -82,7 +113,15 @@ export function maskFields(value) {
   }
   const masked = {};
   for (const [name, field] of Object.entries(value)) {
-    if (!isSecretField(name) || field === null || field === undefined) {
+    if (typeof field === 'string' && TEXT_SECRET_FIELDS.has(plainName(name))) {
+      masked[name] = maskValue(field);
+    } else if (
+      // A flag is no secret, whatever its name ("cvvMandatoryForNewToken").
+      !isSecretField(name) ||
+      field === null ||
+      field === undefined ||
+      typeof field === 'boolean'
+    ) {
       masked[name] = maskFields(field);
     } else if (typeof field === 'object') {
       // A secret given as a structure is hidden whole: any part of it may be the secret.

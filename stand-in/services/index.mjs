@@ -13,8 +13,10 @@ import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
 import * as crmWebToCase from './crm/web-to-case.mjs';
 import * as images from './images.mjs';
+import * as ipify from './ipify.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
+import * as paymentHosted from './payment/hosted.mjs';
 import * as search from './search.mjs';
 
 export const serviceModules = [
@@ -28,8 +30,10 @@ export const serviceModules = [
   crmLogin,
   crmWebToCase,
   images,
+  ipify,
   oms,
   payment,
+  paymentHosted,
   search,
 ];
 

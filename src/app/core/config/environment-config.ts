@@ -89,6 +89,8 @@ export interface BuildSettings {
    * service's own hosts.
    */
   algoliaHost: string;
+  /** The public-IP lookup service (ipify) that card payments declare the customer's address from. */
+  publicIpLookupUrl: string;
 }
 
 /** Key order of the configuration record; the production generator checks it. */
