@@ -204,6 +204,11 @@ describe('ShopDetailsPage', () => {
         { idShop: '118', fromHome: 'true' },
         true,
       ],
+      [
+        'opened from home in the app, the values as home gave them: the same',
+        { idShop: 118, fromHome: true },
+        true,
+      ],
     ])('%s', async (_case, params, fromHome) => {
       const element = await open(params);
       expect(element.querySelector('ion-back-button') !== null).toBe(!fromHome);

@@ -136,8 +136,11 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
-        this.idShop.set(params.get('idShop') ?? '');
-        this.fromHome.set(params.get('fromHome') === 'true');
+        // An in-app navigation hands the values as the caller gave them (home's `true`, a
+        // favourite's numeric id); the address bar holds their text.
+        const idShop = params.get('idShop');
+        this.idShop.set(idShop === null ? '' : String(idShop));
+        this.fromHome.set(String(params.get('fromHome')) === 'true');
       });
   }
 
