@@ -14,6 +14,7 @@ import {
 } from '../../../core/device/location/location-diagnostics';
 import { PhoneCall } from '../../../core/device/phone-call/phone-call';
 import { SimulatedPhoneCall } from '../../../core/device/phone-call/phone-call.simulated';
+import { MapView } from '../../../core/device/map-view/map-view';
 import { SimulatedPhone } from '../../../core/device/simulated-phone';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -34,6 +35,7 @@ import { ShopDistances } from '../../services/shop-distances';
 import { distanceKm } from '../../services/shop-matching';
 import { ShopStore } from '../../services/shop-store';
 import { FakeAlerts } from '../../testing/alert-fake';
+import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
 import { ShopDetailsPage } from './shop-details.page';
 
@@ -99,6 +101,7 @@ describe('ShopDetailsPage', () => {
   let phone: SimulatedPhone;
   let location: FakeLocation;
   let alerts: FakeAlerts;
+  let maps: FakeMapView;
   let online: boolean;
   let user: LoginUser | undefined | Error;
   let shopsStore: {
@@ -128,6 +131,7 @@ describe('ShopDetailsPage', () => {
     phone = new SimulatedPhone({ platform: 'android' });
     location = new FakeLocation();
     alerts = new FakeAlerts();
+    maps = new FakeMapView();
     online = true;
     user = undefined;
     shopsStore = {
@@ -166,6 +170,7 @@ describe('ShopDetailsPage', () => {
         { provide: SimulatedPhone, useValue: phone },
         { provide: EmailComposer, useValue: new SimulatedEmailComposer(phone) },
         { provide: PhoneCall, useValue: new SimulatedPhoneCall(phone) },
+        { provide: MapView, useValue: maps },
         alerts.provider,
       ],
     });
@@ -238,6 +243,9 @@ describe('ShopDetailsPage', () => {
   it('shows the shop: logo, address, town in title case, phone, e-mail, counters four to a row, services', async () => {
     const element = await open();
     expect(analytics.setCurrentScreen).toHaveBeenCalledWith('shopDetailsPage');
+    expect(maps.maps.map((map) => map.options.camera)).toEqual([
+      { target: { lat: 41.1189, lng: 1.24449 }, zoom: 17, tilt: 0 },
+    ]);
     expect(element.querySelector('.shop-logo')!.getAttribute('src')).toBe(
       'assets/img/logo/logo_LUMENO%20NOSTRAL.png',
     );

@@ -30,6 +30,7 @@ import { CallNumberDirective } from '../../../shared/directives/call-number.dire
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { titleCase } from '../../../shared/text/title-case';
+import { StaticMapComponent } from '../../map/static-map.component';
 import { Shop } from '../../models/shop';
 import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
 import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
@@ -62,6 +63,7 @@ export const SHOP_DETAILS_SCREEN = 'shopDetailsPage';
     IonToggle,
     TranslatePipe,
     InformationBarComponent,
+    StaticMapComponent,
     ShopNavigationDirective,
     CallNumberDirective,
     EmailComposerDirective,
