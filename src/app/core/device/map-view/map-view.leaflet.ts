@@ -22,15 +22,40 @@ const MIN_ZOOM = 2;
 
 let leafletLoad: Promise<LeafletModule> | undefined;
 
-/** Leaflet, then its clustering, which extends the `L` that Leaflet leaves on the window. */
+/** The build's style sheet of the web map (bundle "map-view"). */
+export const MAP_VIEW_STYLES = 'map-view.css';
+
+/**
+ * Leaflet, then its clustering, which extends the `L` that Leaflet leaves on the window, and the
+ * map's style sheet.
+ */
 export function loadLeaflet(): Promise<LeafletModule> {
   leafletLoad ??= (async () => {
+    const styles = loadStyles();
     const module = await import('leaflet');
     const leaflet = ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;
     await import('leaflet.markercluster');
+    await styles;
     return leaflet;
   })();
   return leafletLoad;
+}
+
+// A map laid out before its rules arrive measures its panes wrongly; a sheet that fails to load
+// still leaves a usable map.
+function loadStyles(): Promise<void> {
+  if (document.querySelector(`link[href="${MAP_VIEW_STYLES}"]`)) {
+    return Promise.resolve();
+  }
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = MAP_VIEW_STYLES;
+  const loaded = new Promise<void>((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+  document.head.appendChild(link);
+  return loaded;
 }
 
 /**

@@ -48,8 +48,10 @@ export interface MapViewControl {
   shown(mapId: string): ShownMap | null;
   /** Moves the camera to a zoom, as a pinch would, keeping its centre; false for no such map. */
   zoomTo(mapId: string, zoom: number): boolean;
-  /** The markers held by the map's clusters, shown or not (their images and sizes). */
+  /** The markers held by the map's clusters, shown or not. */
   markerCount(mapId: string): number;
+  /** Where the lone pin of that index is on the screen, for a test to tap it; null when hidden. */
+  pinPoint(mapId: string, index: number): { x: number; y: number } | null;
 }
 
 /**
@@ -80,6 +82,18 @@ export class SimulatedMapView extends MapView {
           (sum, cluster) => sum + cluster.indexes.size,
           0,
         ),
+      pinPoint: (mapId, index) => {
+        for (const cluster of this._maps.get(mapId)?.clusters ?? []) {
+          for (const [layer, at] of cluster.indexes) {
+            const element = at === index ? (layer as Leaflet.Marker).getElement() : undefined;
+            if (element?.isConnected) {
+              const box = element.getBoundingClientRect();
+              return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+            }
+          }
+        }
+        return null;
+      },
     };
     _phone.controls['mapView'] = control;
   }
