@@ -1,10 +1,12 @@
 import { expect, phoneCalls, phoneControls, startLaterRun, test } from './support/fixtures';
 import { visiblePage } from './support/app';
 import { homePage } from './support/home';
+import { mapCard, mapSettled, mapShown, openMap, shopMap, zoomMap } from './support/map';
 import { keepFavouriteShop } from './support/shell';
 import { detailsShown, listDistance, openShopFromList, weekTable } from './support/shop-details';
 import { openList, searchShops, shopCards } from './support/shops';
 import { backButtonListening } from './support/ui-kit';
+import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../src/app/shops/map/shop-marker-icons';
 
 // Shop 118, Tarragona: split weekdays, Saturday morning only, closed on Sunday.
 const TARRAGONA = {
@@ -159,5 +161,31 @@ test.describe('shop details', () => {
     await homePage(page).locator('.favourite-shop-bar').click();
     await (await detailsShown(page)).locator('.map-button').click();
     await expect(visiblePage(page, 'map-shops')).toBeVisible();
+  });
+
+  test('clearing the favourite on the details of the shop of the map card redraws its pin as an ordinary one', async ({
+    page,
+    request,
+  }) => {
+    // Shop 199 is the nearest to the phone: the map's card shows it, its pin the first.
+    await keepFavouriteShop(page, request, '199');
+    await openMap(page);
+    const pinOfTheCard = async () => (await mapShown(page))?.pins.find((pin) => pin.index === 0);
+    // Nearer in, the shops of the centre stand alone.
+    await zoomMap(page, 17);
+    await expect
+      .poll(async () => (await pinOfTheCard())?.image)
+      .toBe(FavouriteShopMarkerIcons['MOLVAR']);
+
+    await mapCard(page).locator('.shop-body').click();
+    const details = await detailsShown(page);
+    await details.locator('.favourite-row').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(details.locator('.favourite-row')).toHaveText('Establecer como tienda favorita');
+
+    await details.locator('ion-back-button').click();
+    await expect(shopMap(page)).toBeVisible();
+    await mapSettled(page);
+    await expect.poll(async () => (await pinOfTheCard())?.image).toBe(ShopMarkerIcons['MOLVAR']);
   });
 });
