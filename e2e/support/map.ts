@@ -2,7 +2,12 @@ import { Locator, Page, expect } from '@playwright/test';
 import type {
   MapViewControl,
   ShownMap,
+  ShownPin,
 } from '../../src/app/core/device/map-view/map-view.simulated';
+import {
+  FavouriteShopMarkerIcons,
+  ShopMarkerIcons,
+} from '../../src/app/shops/map/shop-marker-icons';
 import { navigateInApp, visiblePage } from './app';
 import { type PhoneSetup, phoneCalls, startLaterRun } from './phone';
 import { PHONE_AT } from './shops';
@@ -46,6 +51,22 @@ export function mapShown(page: Page): Promise<ShownMap | null> {
     const control = window.molvarPhone?.controls['mapView'] as MapViewControl | undefined;
     return control?.shown(id) ?? null;
   }, MAP_ID);
+}
+
+/** Every marker of the shop map, whether shown alone, in a cluster or out of view. */
+export function mapMarkers(page: Page): Promise<ShownPin[]> {
+  return page.evaluate(
+    (id) =>
+      (window.molvarPhone?.controls['mapView'] as MapViewControl | undefined)?.markers(id) ?? [],
+    MAP_ID,
+  );
+}
+
+/** The pin image's name in the artwork tables: "MOLVAR", "favourite TENDAL", "DEFAULT". */
+export function pinName(image: string): string {
+  const normal = Object.entries(ShopMarkerIcons).find(([, url]) => url === image);
+  const favourite = Object.entries(FavouriteShopMarkerIcons).find(([, url]) => url === image);
+  return normal?.[0] ?? (favourite ? `favourite ${favourite[0]}` : 'unknown');
 }
 
 /** Zooms the shop map, as a pinch would. */

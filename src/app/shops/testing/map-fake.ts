@@ -38,6 +38,8 @@ export class FakeMap implements NativeMap {
   readonly clicks = new Subject<MapLatLng>();
   clears = 0;
   removed = false;
+  /** While set, new clusters are added only once it resolves. */
+  heldClusters?: Promise<void>;
 
   constructor(
     readonly id: string,
@@ -65,6 +67,7 @@ export class FakeMap implements NativeMap {
   }
 
   async addMarkerCluster(options: MapClusterOptions): Promise<FakeMarkerCluster> {
+    await this.heldClusters;
     const cluster = new FakeMarkerCluster(options);
     this.clusters.push(cluster);
     return cluster;

@@ -168,6 +168,8 @@ export class LeafletMap implements NativeMap {
       showCoverageOnHover: options.boundsDraw,
       spiderfyOnMaxZoom: false,
       removeOutsideVisibleBounds: true,
+      // Clusters split and merge at once when the zoom changes, as on the native map.
+      animate: false,
       iconCreateFunction: (cluster) => {
         const count = cluster.getChildCount();
         const icon = clusterIconFor(options.icons, count) ?? options.icons[0];
@@ -191,7 +193,9 @@ export class LeafletMap implements NativeMap {
       });
     group.addLayers(markers);
     group.addTo(map);
-    const cluster = new LeafletMarkerCluster(group, indexes, options);
+    const cluster = new LeafletMarkerCluster(group, indexes, options, () =>
+      this.clusters.delete(cluster),
+    );
     this.clusters.add(cluster);
     return cluster;
   }
@@ -247,6 +251,7 @@ export class LeafletMarkerCluster implements NativeMarkerCluster {
     readonly group: Leaflet.MarkerClusterGroup,
     readonly indexes: ReadonlyMap<Leaflet.Layer, number>,
     readonly options: MapClusterOptions,
+    private readonly _forget: () => void,
   ) {
     group.on('click', (event: Leaflet.LeafletEvent) => {
       const index = indexes.get((event as Leaflet.LeafletEvent & { layer: Leaflet.Layer }).layer);
@@ -261,8 +266,10 @@ export class LeafletMarkerCluster implements NativeMarkerCluster {
   }
 
   async remove(): Promise<void> {
+    this._forget();
     this.group.clearLayers();
     this.group.remove();
+    this._clicks.complete();
   }
 
   detach(map: Leaflet.Map): void {

@@ -48,8 +48,8 @@ export interface MapViewControl {
   shown(mapId: string): ShownMap | null;
   /** Moves the camera to a zoom, as a pinch would, keeping its centre; false for no such map. */
   zoomTo(mapId: string, zoom: number): boolean;
-  /** The markers held by the map's clusters, shown or not. */
-  markerCount(mapId: string): number;
+  /** Every marker of the map's clusters, shown alone, grouped or out of view, by index. */
+  markers(mapId: string): ShownPin[];
   /** Where the lone pin of that index is on the screen, for a test to tap it; null when hidden. */
   pinPoint(mapId: string, index: number): { x: number; y: number } | null;
 }
@@ -77,11 +77,10 @@ export class SimulatedMapView extends MapView {
         leaflet?.setZoom(zoom, { animate: false });
         return leaflet !== undefined;
       },
-      markerCount: (mapId) =>
-        [...(this._maps.get(mapId)?.clusters ?? [])].reduce(
-          (sum, cluster) => sum + cluster.indexes.size,
-          0,
-        ),
+      markers: (mapId) =>
+        [...(this._maps.get(mapId)?.clusters ?? [])]
+          .flatMap((cluster) => cluster.options.markers.map(shownPin))
+          .sort((a, b) => a.index - b.index),
       pinPoint: (mapId, index) => {
         for (const cluster of this._maps.get(mapId)?.clusters ?? []) {
           for (const [layer, at] of cluster.indexes) {
@@ -178,16 +177,12 @@ function shownMap(map: LeafletMap): ShownMap {
         return;
       }
       const index = cluster.indexes.get(layer);
-      if (index !== undefined) {
-        const marker = cluster.options.markers.find((one) => one.index === index);
-        shown.pins.push({
-          index,
-          image: marker?.icon.url ?? '',
-          width: marker?.icon.size.width ?? 0,
-          height: marker?.icon.size.height ?? 0,
-          lat: at.lat,
-          lng: at.lng,
-        });
+      const marker =
+        index === undefined
+          ? undefined
+          : cluster.options.markers.find((one) => one.index === index);
+      if (marker) {
+        shown.pins.push(shownPin(marker));
       } else {
         const group = layer as Leaflet.MarkerCluster;
         const count = group.getChildCount();
@@ -198,6 +193,17 @@ function shownMap(map: LeafletMap): ShownMap {
   }
   shown.pins.sort((a, b) => a.index - b.index);
   return shown;
+}
+
+function shownPin(marker: MapMarkerOptions): ShownPin {
+  return {
+    index: marker.index,
+    image: marker.icon.url,
+    width: marker.icon.size.width,
+    height: marker.icon.size.height,
+    lat: marker.position.lat,
+    lng: marker.position.lng,
+  };
 }
 
 // The markers and clusters the clustering has put on the map at its current zoom.
