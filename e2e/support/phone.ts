@@ -118,6 +118,7 @@ export function phoneControls(page: Page): PhoneControls {
       delayReadings: run('location', 'delayReadings'),
       failChecks: run('location', 'failChecks'),
     },
+    navigationLauncher: { setNoNavigationApp: run('navigationLauncher', 'setNoNavigationApp') },
     network: {
       goOffline: run('network', 'goOffline'),
       goOnline: run('network', 'goOnline'),

@@ -3,6 +3,8 @@ import {
   carOutline,
   chevronForward,
   homeOutline,
+  listOutline,
+  locateOutline,
   mapOutline,
   optionsOutline,
   star,
@@ -15,6 +17,7 @@ import {
 export const SHOP_ICONS = {
   'icon-ic_filter': 'options-outline',
   'icon-ic_map_view': 'map-outline',
+  'icon-ic_list_view': 'list-outline',
   'icon-ic_fav_selected': 'star',
   'icon-ic_serviciodomicilio': 'home-outline',
   'icon-ic_parking': 'car-outline',
@@ -24,6 +27,12 @@ export const SHOP_ICONS = {
 /** Makes the glyphs of `SHOP_ICONS` available to `ion-icon`, with nothing fetched. */
 export function registerShopIcons(): void {
   addIcons({ optionsOutline, mapOutline, star, homeOutline, carOutline, chevronForward });
+}
+
+/** The map page's own glyphs: the list button and the geolocation button. */
+export function registerMapShopIcons(): void {
+  registerShopIcons();
+  addIcons({ listOutline, locateOutline });
 }
 
 /**

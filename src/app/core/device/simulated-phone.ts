@@ -2,6 +2,7 @@ import type { BackButtonControl } from './back-button/hardware-back-button.simul
 import type { SimulatedEmailComposerControl } from './email-composer/email-composer.simulated';
 import type { PushControl } from './firebase/firebase-bridge.simulated';
 import type { LocationControl } from './location/location-diagnostics.simulated';
+import type { NavigationLauncherControl } from './navigation-launcher/navigation-launcher.simulated';
 import type { NetworkControl } from './network/network-information.simulated';
 import type { SimulatedPhoneCallControl } from './phone-call/phone-call.simulated';
 
@@ -34,6 +35,7 @@ export interface SimulatedPhoneControls {
   backButton: BackButtonControl;
   emailComposer: SimulatedEmailComposerControl;
   location: LocationControl;
+  navigationLauncher: NavigationLauncherControl;
   network: NetworkControl;
   phoneCall: SimulatedPhoneCallControl;
   push: PushControl;

@@ -11,6 +11,7 @@ import { CrashReportService } from '../../core/services/crash-report.service';
 import { defaultShop } from '../models/default-shop';
 import { DEFAULT_SHOP_FILTERS } from '../models/shop-filters';
 import { deferred, filters, shop, shopIn } from '../testing/shop-fixtures';
+import { ShopDistances } from './shop-distances';
 import { ShopFiltersStore } from './shop-filters-store';
 import {
   ShopSearchOutcome,
@@ -343,5 +344,45 @@ describe('overlapping searches', () => {
     first.resolve(BCN);
     expect((await pending).status).toBe('superseded');
     expect(loading.closeLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the distances kept for the shop details', () => {
+  function kept(): (number | undefined)[] {
+    const distances = TestBed.inject(ShopDistances);
+    return towns.map((town) => distances.distanceOf(town.id));
+  }
+
+  it.each<[string, boolean, (DevicePosition | Error)[], boolean]>([
+    ['measured from the phone are kept', true, [BCN], true],
+    ['measured from the favourite shop, location off, are not', false, [], false],
+    [
+      'measured from the favourite shop, the reading failed, are not',
+      true,
+      [new Error('timeout')],
+      false,
+    ],
+  ])('distances %s', async (_case, available, positions, keptThem) => {
+    location.available = available;
+    location.positions = positions;
+    const outcome = await searcher.search(
+      request({ favouriteShop: shop('9', { position: MADRID }) }),
+    );
+    const shown = outcome.status === 'found' ? outcome.shops : [];
+    expect(kept()).toEqual(
+      towns.map((town) =>
+        keptThem ? shown.find((found) => found.id === town.id)?.distance : undefined,
+      ),
+    );
+  });
+
+  it('are those of the search shown: one superseded later keeps nothing of its own', async () => {
+    const first = deferred<DevicePosition>();
+    location.positions = [first.promise, GIRONA];
+    const earlier = searcher.search(request());
+    await searcher.search(request({ text: 'girona' }));
+    first.resolve(MADRID);
+    await earlier;
+    expect(kept()).toEqual([undefined, undefined, 0, undefined, undefined]);
   });
 });

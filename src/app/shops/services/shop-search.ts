@@ -9,6 +9,7 @@ import { CrashReportService } from '../../core/services/crash-report.service';
 import { defaultShop } from '../models/default-shop';
 import { Shop, ShopPosition } from '../models/shop';
 import { ShopFilters } from '../models/shop-filters';
+import { ShopDistances } from './shop-distances';
 import { ShopFiltersStore } from './shop-filters-store';
 import { filterShops, sortByDistance } from './shop-matching';
 
@@ -76,6 +77,7 @@ export class ShopSearcher {
   private readonly loadingService = inject(LoadingService);
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private readonly shopDistances = inject(ShopDistances);
 
   private _latest = 0;
   private _spinnerOpen = false;
@@ -111,6 +113,10 @@ export class ShopSearcher {
             fromDevice: origin.fromDevice,
           }
         : { status: 'failed', ticket, shops: [], numFilters };
+      if (outcome.status === 'found' && outcome.fromDevice) {
+        // The distances the page is about to show, for the shop details to show the same.
+        this.shopDistances.record(outcome.shops);
+      }
     }
     if (!options.keepSpinner) {
       this.endSpinner(ticket);

@@ -26,7 +26,6 @@ import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { Subscription, map } from 'rxjs';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { AlertService } from '../../../core/dialogs/alert.service';
-import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -39,6 +38,7 @@ import { SearchBarComponent } from '../../../shared/search-bar/search-bar.compon
 import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
 import { ShopFilters } from '../../models/shop-filters';
+import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
@@ -290,17 +290,7 @@ export class ListShopsPage
       this._setFavourite(shop);
       return;
     }
-    let confirmed = false;
-    try {
-      const answer = await this.alertService.askDialog(
-        DialogConstants.DIALOG_ALERT_DELETE_FAVOURITE,
-        { title: true, cancel: true },
-      );
-      confirmed = answer === DialogConstants.DIALOG_ACCEPT_BUTTON;
-    } catch (error) {
-      logger.error('The remove-favourite alert could not be shown', error);
-    }
-    if (confirmed) {
+    if (await confirmFavouriteRemoval(this.alertService)) {
       this._setFavourite(undefined);
     }
   }
@@ -327,10 +317,7 @@ export class ListShopsPage
   private _setFavourite(shop: Shop | undefined): void {
     this.favouriteShop.set(shop);
     void this._search();
-    const user = this._user;
-    this.shopsStore
-      .setFavouriteShop(user?.custom_attributes?.contact_id, shop, user?.accessToken)
-      .catch((error: unknown) => logger.warn('The favourite shop could not be set', error));
+    saveFavouriteShop(this.shopsStore, this._user, shop);
   }
 
   /** Runs the shop search; only the latest one started puts its result on the screen. */

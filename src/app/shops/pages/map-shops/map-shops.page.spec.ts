@@ -1,0 +1,310 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
+import spanish from '../../../../assets/i18n/locale-es_ES.json';
+import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
+import { MapView } from '../../../core/device/map-view/map-view';
+import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { LocationStatusService } from '../../../core/services/location-status.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
+import { FakePlatform } from '../../../core/services/testing/device-fakes';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { UserStore } from '../../../core/user/user-store';
+import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { flushPromises } from '../../../testing/flush-promises';
+import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../../map/shop-marker-icons';
+import { Shop } from '../../models/shop';
+import {
+  ShopSearchOutcome,
+  ShopSearchRequest,
+  ShopSearchService,
+} from '../../services/shop-search';
+import { ShopStore } from '../../services/shop-store';
+import { FakeAlerts } from '../../testing/alert-fake';
+import { FakeMapView } from '../../testing/map-fake';
+import { deferred, shop } from '../../testing/shop-fixtures';
+import { MAP_ID, MapShopsPage, mapCardLogoPath } from './map-shops.page';
+
+const SHOPS = [
+  shop('7', { position: { latitude: 41.38, longitude: 2.17 } }),
+  shop('12', { category: 'QUICKEL', position: { latitude: 41.4, longitude: 2.15 } }),
+  shop('31', { category: 'TENDAL', position: { latitude: 41.42, longitude: 2.19 } }),
+];
+
+/** Each search waits until the test answers it; tickets count as the real searcher's do. */
+class FakeSearcher {
+  readonly pending: {
+    request: ShopSearchRequest;
+    ticket: number;
+    answer: (outcome: Partial<ShopSearchOutcome> & { shops?: Shop[] }) => void;
+  }[] = [];
+  private _latest = 0;
+  endSpinner = vi.fn();
+  cancel = vi.fn(() => this._latest++);
+
+  search(request: ShopSearchRequest): Promise<ShopSearchOutcome> {
+    const ticket = ++this._latest;
+    const outcome = deferred<ShopSearchOutcome>();
+    this.pending.push({
+      request: { ...request },
+      ticket,
+      answer: (fields) =>
+        outcome.resolve({
+          status: 'found',
+          ticket,
+          shops: [...request.shops],
+          numFilters: 0,
+          origin: { latitude: 41.39, longitude: 2.17 },
+          fromDevice: true,
+          ...fields,
+        } as ShopSearchOutcome),
+    });
+    return outcome.promise;
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this._latest;
+  }
+
+  /** Answers the oldest search still waiting. */
+  async answerNext(fields: Partial<ShopSearchOutcome> & { shops?: Shop[] } = {}): Promise<void> {
+    this.pending.shift()!.answer(fields);
+    await flushPromises();
+  }
+}
+
+describe('MapShopsPage', () => {
+  let fixture: ComponentFixture<MapShopsPage>;
+  let page: MapShopsPage;
+  let view: FakeMapView;
+  let searcher: FakeSearcher;
+  let favourite: Shop | undefined;
+  let favouriteChanges: Subject<Shop | undefined>;
+  let authorised: boolean;
+  const diagnostic = {
+    isLocationAvailable: vi.fn(async () => true),
+    isLocationAuthorized: vi.fn(async () => authorised),
+    stateChanges: () => new Subject<void>(),
+  };
+  const navController = {
+    navigateRoot: vi.fn(async () => true),
+    navigateForward: vi.fn(async () => true),
+  };
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    view = new FakeMapView();
+    searcher = new FakeSearcher();
+    favourite = undefined;
+    favouriteChanges = new Subject<Shop | undefined>();
+    authorised = true;
+    const platform = new FakePlatform('android');
+    await platform.becomeReady();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(uiKitConfig('android')),
+        provideTranslateService({ lang: 'es_ES' }),
+        { provide: MapView, useValue: view },
+        { provide: DevicePlatform, useValue: platform },
+        {
+          provide: ShopStore,
+          useValue: {
+            getShops: async () => SHOPS,
+            getFavouriteShop: async () => favourite,
+            favouriteShopObserver: () => favouriteChanges.asObservable(),
+            setFavouriteShop: vi.fn(async () => true),
+          },
+        },
+        { provide: ShopSearchService, useValue: { createSearcher: () => searcher } },
+        { provide: UserStore, useValue: { getUser: async () => undefined } },
+        { provide: TokenRefreshService, useValue: { doRefresh: vi.fn(async () => undefined) } },
+        { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
+        { provide: LocationDiagnostics, useValue: diagnostic },
+        { provide: CrashReportService, useValue: { logException: vi.fn() } },
+        { provide: LoadingService, useValue: { openLoading: vi.fn(), closeLoading: vi.fn() } },
+        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
+        { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
+        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
+        { provide: NavController, useValue: navController },
+        { provide: MenuController, useValue: { toggle: vi.fn() } },
+        new FakeAlerts().provider,
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
+    fixture = TestBed.createComponent(MapShopsPage);
+    page = fixture.componentInstance;
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  /** Enters the page until its first search waits for its answer, the map ready. */
+  async function enter(): Promise<void> {
+    page.ionViewWillEnter();
+    const entered = page.ionViewDidEnter();
+    await flushPromises();
+    view.last(MAP_ID)?.becomeReady();
+    await flushPromises();
+    void entered;
+  }
+
+  function leave(): void {
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+  }
+
+  const map = () => view.last(MAP_ID)!;
+
+  it('draws one pin per shop of the result: the selected one larger, favourite and unknown formats', async () => {
+    favourite = SHOPS[2];
+    await enter();
+    expect(map().options.camera).toEqual({
+      target: { lat: 40.416775, lng: -3.70379 },
+      zoom: 4,
+      tilt: 0,
+    });
+    await searcher.answerNext();
+
+    const [cluster] = map().shownClusters();
+    expect(
+      cluster.options.markers.map((marker) => [marker.index, marker.icon.url, marker.icon.size]),
+    ).toEqual([
+      [0, ShopMarkerIcons['MOLVAR'], { width: 42, height: 55 }],
+      [1, ShopMarkerIcons['DEFAULT'], { width: 32, height: 45 }],
+      [2, FavouriteShopMarkerIcons['TENDAL'], { width: 32, height: 45 }],
+    ]);
+    expect(map().cameras).toEqual([{ target: { lat: 41.38, lng: 2.17 }, zoom: 14, tilt: 0 }]);
+    expect(page.selectedShop()).toBe(SHOPS[0]);
+    expect(page.isFavouriteToggle()).toBe(false);
+
+    // A pin opens the details of the shop at its place in the result.
+    cluster.taps.next(1);
+    expect(navController.navigateForward).toHaveBeenCalledWith('/shop-details', {
+      queryParams: { idShop: '12', fromHome: false },
+    });
+  });
+
+  it('of overlapping searches only the one started last draws pins and moves the camera', async () => {
+    await enter();
+    page.onSearch('Girona');
+    await flushPromises();
+    const girona = [SHOPS[1]];
+    // The newer search ends first; the older one, ending later, shows nothing.
+    searcher.pending[1].answer({ shops: girona });
+    await flushPromises();
+    await searcher.answerNext();
+
+    expect(map().clusters).toHaveLength(1);
+    expect(map().clusters[0].options.markers).toHaveLength(1);
+    expect(map().cameras).toEqual([{ target: { lat: 41.4, lng: 2.15 }, zoom: 14, tilt: 0 }]);
+    expect(page.selectedShop()).toBe(SHOPS[1]);
+  });
+
+  it('a search started while pins are being drawn leaves the map with its own pins only', async () => {
+    await enter();
+    let release!: () => void;
+    map().heldClusters = new Promise<void>((resolve) => (release = resolve));
+    await searcher.answerNext();
+    page.onSearch('Girona');
+    await flushPromises();
+    release();
+    await flushPromises();
+    await searcher.answerNext({ shops: [SHOPS[1]] });
+
+    expect(
+      map()
+        .shownClusters()
+        .map((cluster) => cluster.options.markers.length),
+    ).toEqual([1]);
+  });
+
+  it('a search that finds nothing removes the pins and leaves the card on its shop', async () => {
+    await enter();
+    await searcher.answerNext();
+    page.onSearch('paraguas');
+    await flushPromises();
+    await searcher.answerNext({ status: 'empty', shops: [] });
+
+    expect(map().shownClusters()).toEqual([]);
+    expect(page.selectedShop()).toBe(SHOPS[0]);
+    expect(searcher.endSpinner).toHaveBeenLastCalledWith(2);
+  });
+
+  it('a favourite change redraws the pins quietly, without moving the camera', async () => {
+    await enter();
+    await searcher.answerNext();
+    favouriteChanges.next(SHOPS[0]);
+    await flushPromises();
+    await searcher.answerNext();
+
+    expect(map().cameras).toHaveLength(1);
+    expect(map().shownClusters()[0].options.markers[0].icon.url).toBe(
+      FavouriteShopMarkerIcons['MOLVAR'],
+    );
+    expect(page.isFavouriteToggle()).toBe(true);
+  });
+
+  it('keeps the map across a visit to the details and destroys it 2000 ms after any other visit', async () => {
+    vi.useFakeTimers();
+    await enter();
+    await searcher.answerNext();
+    map().shownClusters()[0].taps.next(0);
+    leave();
+    vi.advanceTimersByTime(5000);
+    expect(map().removed).toBe(false);
+
+    // Back from the details: the same map and pins, no new search.
+    await enter();
+    expect(view.maps).toHaveLength(1);
+    expect(searcher.pending).toHaveLength(0);
+    expect(map().shownClusters()).toHaveLength(1);
+
+    page.goToList();
+    leave();
+    expect(map().shownClusters()).toEqual([]);
+    vi.advanceTimersByTime(1999);
+    expect(map().removed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(map().removed).toBe(true);
+  });
+
+  it('asks for the location authorisation every 2000 ms while shown, the first time too', async () => {
+    vi.useFakeTimers();
+    await enter();
+    expect(page.geoPermition()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(diagnostic.isLocationAuthorized).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.geoPermition()).toBe(true);
+    authorised = false;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(page.geoPermition()).toBe(false);
+
+    leave();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(diagnostic.isLocationAuthorized).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('mapCardLogoPath', () => {
+  it.each([
+    ['MOLVAR', 'assets/img/logo/logo_MOLVAR.png'],
+    ['Lumeno Nostral', 'assets/img/logo/logo_LUMENO%20NOSTRAL.png'],
+    ['PORTAVO', 'assets/img/logo/logo_PORTAVO.png'],
+    ['QUICKEL', 'assets/img/logo/logo_MOLVAR.png'],
+    [undefined, 'assets/img/logo/logo_MOLVAR.png'],
+  ])('shows a %s shop with %s', (category, path) => {
+    expect(mapCardLogoPath(category)).toBe(path);
+  });
+});
