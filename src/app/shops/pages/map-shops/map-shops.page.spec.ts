@@ -89,10 +89,15 @@ describe('MapShopsPage', () => {
   let favouriteChanges: Subject<Shop | undefined>;
   let authorised: boolean;
   const diagnostic = {
+    isLocationEnabled: vi.fn(async (): Promise<boolean | undefined> => true),
     isLocationAvailable: vi.fn(async () => true),
     isLocationAuthorized: vi.fn(async () => authorised),
+    requestLocationAuthorization: vi.fn(async () => true),
+    currentPosition: vi.fn(async () => ({ latitude: 41.41, longitude: 2.16 })),
     stateChanges: () => new Subject<void>(),
   };
+  const loading = { openLoading: vi.fn(), closeLoading: vi.fn() };
+  const crashReport = { logException: vi.fn() };
   const navController = {
     navigateRoot: vi.fn(async () => true),
     navigateForward: vi.fn(async () => true),
@@ -100,6 +105,15 @@ describe('MapShopsPage', () => {
 
   beforeEach(async () => {
     vi.clearAllMocks();
+    vi.resetAllMocks();
+    diagnostic.isLocationEnabled.mockImplementation(async () => true);
+    diagnostic.isLocationAvailable.mockImplementation(async () => true);
+    diagnostic.isLocationAuthorized.mockImplementation(async () => authorised);
+    diagnostic.requestLocationAuthorization.mockImplementation(async () => true);
+    diagnostic.currentPosition.mockImplementation(async () => ({
+      latitude: 41.41,
+      longitude: 2.16,
+    }));
     view = new FakeMapView();
     searcher = new FakeSearcher();
     favourite = undefined;
@@ -127,8 +141,8 @@ describe('MapShopsPage', () => {
         { provide: TokenRefreshService, useValue: { doRefresh: vi.fn(async () => undefined) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
         { provide: LocationDiagnostics, useValue: diagnostic },
-        { provide: CrashReportService, useValue: { logException: vi.fn() } },
-        { provide: LoadingService, useValue: { openLoading: vi.fn(), closeLoading: vi.fn() } },
+        { provide: CrashReportService, useValue: crashReport },
+        { provide: LoadingService, useValue: loading },
         { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
@@ -278,6 +292,45 @@ describe('MapShopsPage', () => {
     vi.advanceTimersByTime(1);
     expect(map().removed).toBe(true);
   });
+
+  const PHONE = { target: { lat: 41.41, lng: 2.16 }, zoom: 14, tilt: 0 };
+  const fails = async (): Promise<never> => {
+    throw new Error('no answer');
+  };
+
+  it.each([
+    ['location available', {}, [PHONE], false],
+    ['authorisation granted when asked', { available: false }, [PHONE], false],
+    ['authorisation refused', { available: false, granted: false }, [], false],
+    ['location services off', { enabled: false }, [], false],
+    ['no answer about the services', { enabled: undefined }, [], false],
+    ['the services question failing', { enabledFails: true }, [], true],
+    ['the position reading failing', { positionFails: true }, [], false],
+  ])(
+    'the geolocation button with %s moves the camera as it should and closes the spinner',
+    async (_case, phone: Record<string, boolean | undefined>, cameras, reported) => {
+      await enter();
+      await searcher.answerNext();
+      const camerasBefore = map().cameras.length;
+      loading.closeLoading.mockClear();
+      diagnostic.isLocationEnabled.mockImplementation(
+        phone['enabledFails'] ? fails : async () => ('enabled' in phone ? phone['enabled'] : true),
+      );
+      diagnostic.isLocationAvailable.mockImplementation(async () => phone['available'] ?? true);
+      diagnostic.requestLocationAuthorization.mockImplementation(
+        async () => phone['granted'] ?? true,
+      );
+      if (phone['positionFails']) {
+        diagnostic.currentPosition.mockImplementation(fails);
+      }
+
+      await page.centreOnDevice();
+
+      expect(map().cameras.slice(camerasBefore)).toEqual(cameras);
+      expect(loading.closeLoading).toHaveBeenCalledTimes(1);
+      expect(crashReport.logException).toHaveBeenCalledTimes(reported ? 1 : 0);
+    },
+  );
 
   it('asks for the location authorisation every 2000 ms while shown, the first time too', async () => {
     vi.useFakeTimers();
