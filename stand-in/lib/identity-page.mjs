@@ -6,10 +6,13 @@ const MEMBERS = ['dni', 'origin', 'app_version', 'tarjeta_fidelizacion', 'email'
 
 /**
  * Answers with a page titled `title` showing the token's payload member by member (in the order
- * they arrived), a login hint without a token, or 403 for a token these sites cannot read.
+ * they arrived), a login hint without a token, or 403 for a token these sites cannot read. The
+ * token may come as the envelope or as its Base64.
  */
-export function sendIdentityPage(req, res, { title, base64 = false }) {
+export function sendIdentityPage(req, res, { title }) {
   const token = typeof req.query.token === 'string' ? req.query.token : undefined;
+  // The envelope itself is JSON; the form the home promo page gets is its Base64.
+  const base64 = token !== undefined && !token.startsWith('{');
   const payload = token === undefined ? undefined : readIdentityToken(token, { base64 });
   let body;
   if (token === undefined) {
