@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { customers } from '../stand-in/services/crm/customers.mjs';
@@ -12,7 +13,7 @@ import { sideMenuEntry } from './support/shell';
 import { pressBack } from './support/web-pages';
 
 const CARLOS = customers.carlos;
-const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');
+const alert = (page: Page) => page.locator('ion-alert');
 
 /** What the sites must read out of Carlos's token, in the token's order. */
 function carlosIdentity(idioma: string): Record<string, string> {
@@ -77,19 +78,10 @@ test.describe('the loyalty pages', () => {
     expect(await identityShown(site)).toEqual(carlosIdentity('ca'));
   });
 
-  test('logged out, the menu asks for the login, and the site opened by its route knows nobody', async ({
-    page,
-    request,
-  }) => {
+  // The home cards and the menu entries ask for the login first (home and side-menu tests); a
+  // route opened directly carries no token.
+  test('logged out, the site opened by its route knows nobody', async ({ page, request }) => {
     await startLaterRun(page);
-    for (const entry of [es.sidebar.coupons, es.sidebar.fidelizationProgram]) {
-      await openSideMenu(page);
-      await sideMenuEntry(page, entry).click();
-      await expect(alert(page)).toContainText(es.dialog.dialog_must_be_logged.text);
-      await alert(page).getByRole('button', { name: es.button.cancel }).click();
-      await expect(alert(page)).toHaveCount(0);
-    }
-
     await standIn.clearLog(request);
     await navigateInApp(page, '/benefits');
     await expect(loyaltySite(page, 'benefits').locator('#no-identity')).toBeVisible();
