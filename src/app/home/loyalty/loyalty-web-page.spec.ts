@@ -161,6 +161,16 @@ describe('loyalty web pages', () => {
     expect(fixture.nativeElement.querySelector('empty-page')).toBeNull();
   });
 
+  it('stops following the network on leaving, and follows it again when shown again', async () => {
+    const fixture = await open(BenefitsPage);
+    fixture.componentInstance.ionViewWillLeave();
+    expect(online.observed).toBe(false);
+    fixture.componentInstance.ionViewWillEnter();
+    online.next(false);
+    fixture.detectChanges();
+    expect(frame(fixture)).toBeNull();
+  });
+
   it('builds on creation and on entering, closes the spinner on load, and shows no frame without the version', async () => {
     const fixture = await open(RinconaPage);
     expect(done).toEqual(['spinner on', 'screen rinconaPage', 'spinner on']);
