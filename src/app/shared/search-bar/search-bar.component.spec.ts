@@ -57,7 +57,8 @@ describe('SearchBarComponent', () => {
     vi.useRealTimers();
     fixture.componentInstance.criteria.set('Gràcia');
     await fixture.whenStable();
-    expect(field.value).toBe('Gràcia');
+    // The UI kit writes the value into its input on its own next render.
+    await vi.waitFor(() => expect(field.value).toBe('Gràcia'), { timeout: 3000 });
     expect(field.placeholder).toBe('Buscar tienda');
   });
 
