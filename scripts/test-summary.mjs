@@ -22,7 +22,14 @@ const reports = [
         failed: (report.numFailedTests ?? 0) + brokenFiles.length,
         skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
         total: report.numTotalTests ?? 0,
-        problems: brokenFiles.map((file) => `${file.name}: ${(file.message ?? '').split('\n')[0]}`),
+        problems: [
+          ...brokenFiles.map((file) => `${file.name}: ${(file.message ?? '').split('\n')[0]}`),
+          ...(report.testResults ?? []).flatMap((file) =>
+            (file.assertionResults ?? [])
+              .filter((test) => test.status === 'failed')
+              .map((test) => `${file.name}: ${test.fullName ?? test.title}`),
+          ),
+        ],
       };
     },
   },
@@ -38,11 +45,25 @@ const reports = [
         failed: unexpected + errors.length,
         skipped,
         total: expected + unexpected + flaky + skipped,
-        problems: errors.map((error) => (error.message ?? String(error)).split('\n')[0]),
+        problems: [
+          ...errors.map((error) => (error.message ?? String(error)).split('\n')[0]),
+          ...failedSpecs(report.suites ?? []),
+        ],
       };
     },
   },
 ];
+
+// Titles of the browser tests whose last try failed, so a CI log's tail names them.
+function failedSpecs(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const titles = suite.title ? [...path, suite.title] : path;
+    const own = (suite.specs ?? [])
+      .filter((spec) => (spec.tests ?? []).some((test) => test.status === 'unexpected'))
+      .map((spec) => [...titles, spec.title].join(' › '));
+    return [...own, ...failedSpecs(suite.suites ?? [], titles)];
+  });
+}
 
 let passed = 0;
 let failed = 0;
