@@ -1,4 +1,6 @@
+import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
+import { visiblePage } from './support/app';
 import {
   CARD_MERCHANT,
   acceptAndContinue,
@@ -8,6 +10,7 @@ import {
   chooseSavedCard,
   keptPayments,
   payButton,
+  paymentPage,
   paymentResult,
   savedCardRow,
   savedCardRows,
@@ -20,7 +23,8 @@ import {
 import { expect, test } from './support/fixtures';
 import { keptCases, keptOrders } from './support/orders';
 import { testCards } from './support/payment-platform';
-import { keepScreenshot } from './support/web-pages';
+import { inAppBrowser, inAppPage } from './support/session';
+import { keepScreenshot, pressBack } from './support/web-pages';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -113,5 +117,78 @@ test.describe('paying an order by card', () => {
     expect((await keptOrders(request)).map((order) => order.id)).toEqual([
       payments[0].merchantReference,
     ]);
+  });
+
+  test('a new payment does not take the card an earlier one saved: refused in the challenge, that card stays saved', async ({
+    page,
+    request,
+  }) => {
+    const visa = await cardSavedAtPlatform(request, testCards.noChallenge);
+    await walkToPaymentPage(page, request, { wallets: [visa] });
+    // The earlier payment without a challenge saved this card and named it as its own.
+    await page.evaluate((card) => sessionStorage.setItem('lastWallet', card), visa.card);
+    await acceptAndContinue(page);
+    await typeCard(page, testCards.challenge);
+    await payButton(page).click();
+
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    await inAppPage(page).getByRole('button', { name: 'Rechazar' }).click();
+    await expect(paymentResult(page)).toContainText(es.dialog.dialog_finish_payment_REJECTED.title);
+    expect(await storedWallets(page)).toEqual([visa]);
+    expect(await keptOrders(request)).toEqual([]);
+  });
+
+  test('back from the challenge by the Android button: a new card form session, the saved card not paid again without a tap', async ({
+    page,
+    request,
+  }) => {
+    const challenged = await cardSavedAtPlatform(request, testCards.challenge);
+    await walkToPaymentPage(page, request, { wallets: [challenged] });
+    await chooseSavedCard(page, challenged.card);
+    await acceptAndContinue(page);
+    await expect(visiblePage(page, 'authorization')).toBeVisible();
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    expect(await keptPayments(request)).toHaveLength(1);
+
+    // The first press closes the challenge's browser, the second leaves the page.
+    await pressBack(page);
+    await expect(inAppBrowser(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(cardFormPage(page)).toBeVisible();
+    await expect(payButton(page)).toBeEnabled();
+    const sessions = await (await request.get('/__stand-in/payment/hostedtokenizations')).json();
+    const cardSessions = sessions.filter((session: { tokens: unknown }) =>
+      JSON.stringify(session.tokens).includes(challenged.id),
+    );
+    // One on arrival, one on the return.
+    expect(cardSessions).toHaveLength(2);
+    // Given time, still only the first payment.
+    await page.waitForTimeout(1500);
+    expect(await keptPayments(request)).toHaveLength(1);
+
+    await payButton(page).click();
+    await expect(visiblePage(page, 'authorization')).toBeVisible();
+    expect(await keptPayments(request)).toHaveLength(2);
+  });
+
+  test('in Catalan: the payment page and the card form translated, nothing cut off', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await walkToPaymentPage(page, request, { setup: { languageTag: 'ca-ES' } });
+    const payment = paymentPage(page);
+    expect(await shownAmounts(page)).toEqual([
+      `${ca.payment.cart} 27,52€`,
+      `${ca.payment.shipment} 4,50€`,
+      `${ca.payment.total} 32,02€`,
+    ]);
+    await expect(payment.locator('.new-card')).toHaveText(ca.payment.new_wallet);
+    await expect(payment.locator('.continue-button')).toHaveText(ca.payment.button);
+    expect(await payment.innerText()).not.toMatch(/\bpayment\./);
+    await keepScreenshot(page, testInfo, 'payment-ca');
+    await acceptAndContinue(page);
+    await expect(cardFormPage(page).locator('.save-box')).toHaveText(ca.payment.save);
+    await expect(payButton(page)).toHaveText(ca.payment.pay);
+    await keepScreenshot(page, testInfo, 'card-form-ca');
   });
 });

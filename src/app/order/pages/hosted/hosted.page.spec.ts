@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
+import { BACK_KEY } from '../../../core/storage/session-storage.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { flushPromises } from '../../../testing/flush-promises';
@@ -21,7 +22,7 @@ import {
 import { WalletEntry } from '../../payment/wallet-entry';
 import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { OrderBundle } from '../../records/order-records';
-import { BACK_KEY, CARD_FORM_ELEMENT_ID, HostedTokenizationPage } from './hosted.page';
+import { CARD_FORM_ELEMENT_ID, HostedTokenizationPage } from './hosted.page';
 
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
 const MERCHANT = 'MOLVARBCN101';
