@@ -15,6 +15,7 @@ import {
   savedCardRow,
   savedCardRows,
   shownAmounts,
+  spinnerGone,
   storedWallets,
   tickSaveCard,
   typeCard,
@@ -47,6 +48,7 @@ test.describe('paying an order by card', () => {
     await expect(cardFormPage(page).locator('.total-amount')).toHaveText('32,02 €');
     await typeCard(page, testCards.noChallenge);
     await tickSaveCard(page);
+    await spinnerGone(page);
     await keepScreenshot(page, testInfo, 'card-form-es');
     await payButton(page).click();
 
@@ -80,6 +82,7 @@ test.describe('paying an order by card', () => {
     expect(await storedWallets(page)).toEqual([
       { id: payment.token, card: '411111******1111', paymentProductId: 1 },
     ]);
+    await spinnerGone(page);
     await keepScreenshot(page, testInfo, 'thanks-es');
   });
 
@@ -189,6 +192,7 @@ test.describe('paying an order by card', () => {
     await acceptAndContinue(page);
     await expect(cardFormPage(page).locator('.save-box')).toHaveText(ca.payment.save);
     await expect(payButton(page)).toHaveText(ca.payment.pay);
+    await spinnerGone(page);
     await keepScreenshot(page, testInfo, 'card-form-ca');
   });
 });

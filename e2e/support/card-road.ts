@@ -200,3 +200,8 @@ export async function cardSavedAtPlatform(
     paymentProductId: token.paymentProductId,
   };
 }
+
+/** Waits until the spinner has gone, animation included. */
+export async function spinnerGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
