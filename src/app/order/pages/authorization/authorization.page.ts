@@ -26,7 +26,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
-import { SessionStorageService } from '../../../core/storage/session-storage.service';
+import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import {
@@ -42,8 +42,6 @@ import type { OrderBundle, PaymentRecord } from '../../records/order-records';
 import { isChallengeAddressAllowed } from './challenge-address';
 
 export const AUTHORIZATION_SCREEN = 'AuthorizationPage';
-/** Session key the card form reads on its return: "1" sends it on to the order summary. */
-export const BACK_KEY = 'back';
 export const POLL_INTERVAL_MS = 2000;
 
 const BROWSER_OPTIONS = [

@@ -20,6 +20,7 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import {
+  BACK_KEY,
   SESSION_USER_EMAIL_KEY,
   SessionStorageService,
 } from '../../../core/storage/session-storage.service';
@@ -48,8 +49,6 @@ import { OrderAccessService } from '../../services/order-access.service';
 
 /** The element that receives the platform's card form. */
 export const CARD_FORM_ELEMENT_ID = 'div-hosted-tokenization';
-/** Session key: "1" when the customer left the 3-D Secure page by its toolbar back button. */
-export const BACK_KEY = 'back';
 
 const NEW_CARD_OPTIONS: TokenizerDisplayOptions = { hideCardholderName: false };
 const SAVED_CARD_OPTIONS: TokenizerDisplayOptions = {
