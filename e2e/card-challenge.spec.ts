@@ -1,17 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { visiblePage } from './support/app';
 import {
   analyticsEvents,
   answerChallenge,
   authorizationPage,
-  cardShopCustomer,
   challengeBrowser,
   crashReports,
-  openNewCardForm,
-  paymentResult,
-  payWithCard,
-  savedCards,
+  payUpToChallenge,
 } from './support/card-challenge';
+import { paymentResult, storedWallets } from './support/card-road';
 import { expect, standIn, test } from './support/fixtures';
 import { ORDER_CUSTOMER } from './support/order-road';
 import { keptCases, keptOrders } from './support/orders';
@@ -22,11 +19,13 @@ test.use({ timezoneId: 'Europe/Madrid' });
 
 const CHALLENGE_CARD = '400000******1091';
 
+async function savedCards(page: Page): Promise<string[]> {
+  return ((await storedWallets(page)) ?? []).map((entry) => entry.card);
+}
+
 /** A new challenge card, saved, paid up to the bank's page shown over the app. */
-async function challengeShown(page: Page): Promise<void> {
-  await openNewCardForm(page);
-  await payWithCard(page, testCards.challenge, { save: true });
-  await expect(authorizationPage(page)).toBeVisible();
+async function challengeShown(page: Page, request: APIRequestContext): Promise<void> {
+  await payUpToChallenge(page, request, testCards.challenge);
   await expect(challengeBrowser(page)).toBeVisible();
 }
 
@@ -37,10 +36,7 @@ test.describe('a new card with a 3-D Secure challenge', () => {
   }) => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
-    await cardShopCustomer(page, request);
-    await openNewCardForm(page);
-    await payWithCard(page, testCards.challenge, { save: true });
-    await expect(authorizationPage(page)).toBeVisible();
+    await payUpToChallenge(page, request, testCards.challenge);
     // Hidden while the bank's page loads, then shown.
     const browser = challengeBrowser(page);
     await expect(browser).toBeAttached();
@@ -98,8 +94,7 @@ test.describe('a new card with a 3-D Secure challenge', () => {
     page,
     request,
   }) => {
-    await cardShopCustomer(page, request);
-    await challengeShown(page);
+    await challengeShown(page, request);
     await expect.poll(() => savedCards(page)).toEqual([CHALLENGE_CARD]);
     await answerChallenge(page, 'Rechazar');
 
@@ -120,8 +115,7 @@ test.describe('a new card with a 3-D Secure challenge', () => {
     page,
     request,
   }) => {
-    await cardShopCustomer(page, request);
-    await challengeShown(page);
+    await challengeShown(page, request);
     const network = phoneControls(page).network;
     await network.goOffline();
     const auth = authorizationPage(page);
@@ -149,8 +143,7 @@ test.describe('faults of the accepted payment', () => {
     page,
     request,
   }) => {
-    await cardShopCustomer(page, request);
-    await challengeShown(page);
+    await challengeShown(page, request);
     await standIn.fault(request, { method: 'POST', path: '/oms/v1/orders', status: 503, times: 1 });
     await answerChallenge(page, 'Aprobar');
 
@@ -178,8 +171,7 @@ test.describe('faults of the accepted payment', () => {
     page,
     request,
   }) => {
-    await cardShopCustomer(page, request);
-    await challengeShown(page);
+    await challengeShown(page, request);
     await standIn.fault(request, { method: 'GET', path: '/payment/v2/*', status: 503, times: 1 });
     await expect
       .poll(async () =>

@@ -64,7 +64,7 @@ function authenticationProblem({ method, contentType, date, path, authorization 
   if (!date || !HTTP_DATE.test(date)) {
     return 'missing or malformed Date';
   }
-  if (Math.abs(platform.platformNow() - Date.parse(date)) > MAX_CLOCK_SKEW_MS) {
+  if (Math.abs(Date.now() - Date.parse(date)) > MAX_CLOCK_SKEW_MS) {
     return 'Date too far from the platform clock';
   }
   const expected = createHmac('sha256', Buffer.from(settings.ogoneApiSecret, 'utf8'))
@@ -410,16 +410,6 @@ export function control(router) {
         submitted: session.submitted,
       })),
     );
-  });
-
-  router.put('/clock', (req, res) => {
-    const moment = Date.parse(req.body?.at);
-    if (Number.isNaN(moment)) {
-      res.status(400).json({ error: 'at must be a date' });
-      return;
-    }
-    platform.setPlatformClock(moment);
-    res.status(204).end();
   });
 
   router.put('/payments/:id/status', (req, res) => {

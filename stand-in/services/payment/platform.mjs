@@ -48,26 +48,12 @@ let sessions = new Map();
 let tokens = new Map();
 let payments = new Map();
 let nextPayment = 1;
-// Tests that stop the phone's clock at a moment move the platform's clock there too, so the
-// signed Date of the app's calls stays within the allowed skew.
-let clockOffsetMs = 0;
 
 export function reset() {
   sessions = new Map();
   tokens = new Map();
   payments = new Map();
   nextPayment = 1;
-  clockOffsetMs = 0;
-}
-
-/** The platform's clock in milliseconds. */
-export function platformNow() {
-  return Date.now() + clockOffsetMs;
-}
-
-/** From now on the platform's clock runs from `moment`. */
-export function setPlatformClock(moment) {
-  clockOffsetMs = moment - Date.now();
 }
 
 const digest = (text) => createHash('sha256').update(text).digest('hex');
