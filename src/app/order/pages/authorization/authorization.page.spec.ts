@@ -237,6 +237,11 @@ describe('AuthorizationPage', () => {
     expect(page.returnDetected).toBe(closes);
   });
 
+  it('opened without a payment asks the platform nothing', () => {
+    open({ pay_id: '', psp_id: '' });
+    expect(requests).toHaveLength(0);
+  });
+
   it.each([
     ['an http address elsewhere', 'http://bank.example/3ds'],
     ['a script address', 'javascript:alert(1)'],

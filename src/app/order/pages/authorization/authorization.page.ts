@@ -285,7 +285,10 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this.deleteInterval();
     if (online) {
       this._openChallenge();
-      this.initInterval();
+      // Opened without a payment, there is no status to ask for.
+      if (this.pspId && this.paymentId) {
+        this.initInterval();
+      }
     }
   }
 
