@@ -84,7 +84,9 @@ export async function shownAmounts(page: Page): Promise<string[]> {
   await expect(rows.first()).toBeVisible();
   return rows.evaluateAll((items) =>
     items.map((item) =>
-      [...item.querySelectorAll('span')].map((part) => part.textContent?.trim()).join(' '),
+      Array.from(item.querySelectorAll('span'))
+        .map((part) => part.textContent?.trim())
+        .join(' '),
     ),
   );
 }

@@ -411,15 +411,16 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     this.favShop = query.get('favShop') ?? '';
     try {
       this.infoOrder = JSON.parse(query.get('infoOrder') ?? '') as OrderBundle;
-    } catch (error) {
-      logger.warn('The order bundle could not be read', error);
+    } catch {
+      // Not the parser's message: it quotes the text, which holds the customer's token.
+      logger.warn('The order bundle could not be read');
       this.infoOrder = undefined;
     }
     const wallet = query.get('wallet');
     try {
       this.wallet = wallet ? (JSON.parse(wallet) as WalletEntry) : undefined;
-    } catch (error) {
-      logger.warn('The chosen card could not be read', error);
+    } catch {
+      logger.warn('The chosen card could not be read');
       this.wallet = undefined;
     }
   }
