@@ -128,7 +128,11 @@ export class PromotionTapsService {
     user: UserContact | null | undefined,
     version: string | undefined,
   ): Promise<void> {
-    const address = this._withToken(this.environmentHolder.environment.adventCalendar, user, version);
+    const address = this._withToken(
+      this.environmentHolder.environment.adventCalendar,
+      user,
+      version,
+    );
     this.inAppBrowser.create(address, '_blank', ADVENT_CALENDAR_OPTIONS);
   }
 

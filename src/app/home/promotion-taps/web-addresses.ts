@@ -49,4 +49,3 @@ export function markerInHostOrPath(address: string, marker: string): boolean {
   const url = parsedWebAddress(address);
   return url !== undefined && `${url.host}${url.pathname}`.includes(marker);
 }
-
