@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { ExternalWindow, InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { AppVersion } from '../../core/device/shell/shell-capabilities';
+import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
 import { logger } from '../../core/logging/logger';
 import { UserContact } from '../../core/user/user-models';
@@ -50,7 +50,9 @@ export class PromotionTapsService {
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly navController = inject(NavController);
   private readonly rootPages = inject(RootPageNavigationService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
   private readonly molvarUserStore = inject(UserStore);
   private readonly identityToken = inject(IdentityTokenService);
 
@@ -62,7 +64,9 @@ export class PromotionTapsService {
       case 'nothing':
         return;
       case 'detail': {
-        const modal = await this.modalController.create(promotionDetailModalOptions(promotion));
+        const modal = await (
+          await this.modalController()
+        ).create(promotionDetailModalOptions(promotion));
         await modal.present();
         return;
       }
