@@ -85,6 +85,10 @@ test.describe('a logged customer taps the promotions of the carousel', () => {
 
     await tapSlide(page, 'Abre tu calendario');
     await expect(inAppBrowser(page)).toHaveCount(1);
+    // The calendar read the customer's token.
+    await expect(inAppPage(page).locator('[data-member="tarjeta_fidelizacion"]')).toHaveText(
+      CUSTOMER_CARD,
+    );
     await pressBack(page);
     await expect(inAppBrowser(page)).toHaveCount(0);
 
