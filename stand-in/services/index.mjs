@@ -12,6 +12,7 @@ import * as crmControls from './crm/controls.mjs';
 import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
 import * as crmWebToCase from './crm/web-to-case.mjs';
+import * as dcoupon from './dcoupon.mjs';
 import * as images from './images.mjs';
 import * as ipify from './ipify.mjs';
 import * as loyalty from './loyalty.mjs';
@@ -31,6 +32,7 @@ export const serviceModules = [
   crmInstance,
   crmLogin,
   crmWebToCase,
+  dcoupon,
   images,
   ipify,
   loyalty,

@@ -30,6 +30,7 @@ import { flushPromises } from '../../../testing/flush-promises';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
+import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { HomePage } from './home.page';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
@@ -218,6 +219,10 @@ describe('HomePage', () => {
         {
           provide: ExternalWindow,
           useValue: { open: (url: string, target: string) => done.push(`system ${url} ${target}`) },
+        },
+        {
+          provide: PromotionTapsService,
+          useValue: { openHomePromo: async (url: string) => done.push(`promo ${url}`) },
         },
       ],
     });
@@ -485,7 +490,8 @@ describe('HomePage', () => {
         ['root /rincona'],
       ],
       ['rincona', { promo: true }, [], [LOGIN]],
-      ['rincona', { promo: true, logged: true, offline: true }, [], []],
+      // The promo page is opened without a network test.
+      ['rincona', { promo: true, logged: true, offline: true }, [], [`promo ${PROMO.url}`]],
       ['coupons', {}, ['button/buttonMyCoupons'], [LOGIN]],
       [
         'coupons',

@@ -34,6 +34,7 @@ import { RootPageNavigationService } from '../../../shell/root-pages/root-page-n
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
+import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
 import { PromotionsCarouselComponent } from './promotions-carousel.component';
@@ -184,6 +185,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly platform = inject(DevicePlatform);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly externalWindow = inject(ExternalWindow);
+  private readonly promotionTaps = inject(PromotionTapsService);
 
   private _visit?: Subscription;
 
@@ -271,14 +273,13 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     await this._openLoyaltyPage('/fidelization-program');
   }
 
-  /**
-   * La Rincona, or the seasonal promo that takes its place. The promo page carries the
-   * customer's identity token, which this app does not build yet: until it does, a tap on the
-   * promo card stops after the login test.
-   */
+  /** La Rincona, or the seasonal promo that takes its place, opened with the customer's token. */
   async goToRincona(): Promise<void> {
-    if (this.newPromo()) {
-      await this._needsUser();
+    const promo = this.homePromo();
+    if (promo) {
+      if (await this._needsUser()) {
+        await this.promotionTaps.openHomePromo(promo.url);
+      }
       return;
     }
     this._logEvent('button', 'buttonRincona');
@@ -312,6 +313,21 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     if (this.navigationCtrl.canNavigateInternet() && (await this._needsFavouriteShop())) {
       await this.rootPages.setRootPage('/products-catalogue');
     }
+  }
+
+  // -- Promotions ----------------------------------------------------------------------------
+
+  /** A tap on the carousel's slide number `index`. */
+  openPromotionDetail(index: number): Promise<void> {
+    const promotion = this.promotions()?.[index];
+    if (!promotion) {
+      return Promise.resolve();
+    }
+    return this.promotionTaps.openPromotion(promotion, {
+      log: (contentType, itemId) => this._logEvent(contentType, itemId),
+      needsUser: () => this._needsUser(),
+      needsFavouriteShop: () => this._needsFavouriteShop(),
+    });
   }
 
   // -- Entering -------------------------------------------------------------------------------
