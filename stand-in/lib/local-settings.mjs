@@ -20,4 +20,6 @@ export const settings = {
   tiendeoConsumerSecret: 'LocalStandInSecret00',
   ogoneApiSecret:
     'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
+  // The pass phrase the loyalty web pages and the campaign API share with the app.
+  fidelizationProgramKey: 'LocalStandIn#Pass19',
 };
