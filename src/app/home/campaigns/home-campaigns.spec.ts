@@ -19,25 +19,10 @@ import { deferred } from '../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../testing/flush-promises';
 import { HomeCampaigns, campaignPagePath } from './home-campaigns';
 import { NotificationCampaign } from './notification-campaign';
+import { campaign } from './testing/campaign-fixtures';
 import { NotificationPopupComponent } from './notification-popup.component';
 
 const BASE = environment.VITE_MOLVARHEARTH_API_BASE_URL;
-
-function campaign(fields: Partial<NotificationCampaign> = {}): NotificationCampaign {
-  return {
-    id: 7,
-    notificationSentId: 'sent-70',
-    title: 'Doble de puntos',
-    description: '<p>Solo este fin de semana</p>',
-    imageUrl: null,
-    primaryColor: '#c8102e',
-    okButtonText: 'Ver',
-    cancelButtonText: 'No, gracias',
-    target: 'popup',
-    targetUrl: 'page://benefits',
-    ...fields,
-  };
-}
 
 /** What the payload of a campaign token says, both JSON levels undone. */
 function payloadOf(base64Token: string): Record<string, unknown> {
@@ -132,11 +117,10 @@ describe('HomeCampaigns', () => {
 
   afterEach(() => backend.verify());
 
-  /** The popup's code loads on first use: a few turns of the event loop. */
-  async function settle(): Promise<void> {
-    for (let turn = 0; turn < 3; turn++) {
-      await flushPromises();
-    }
+  /** The popup's code loads on its first use, which takes the event loop a few turns. */
+  async function popupShown(count: number): Promise<void> {
+    await vi.waitFor(() => expect(popups).toHaveLength(count));
+    await flushPromises();
   }
 
   const checks = () => backend.match((request) => request.url.includes('/check-notifications'));
@@ -151,13 +135,17 @@ describe('HomeCampaigns', () => {
     contacts.next(contact());
     await flushPromises();
     const [check] = checks();
+    const popupsBefore = popups.length;
     check.flush(answer);
-    await settle();
+    await flushPromises();
+    if (answer?.target === 'popup') {
+      await popupShown(popupsBefore + 1);
+    }
   }
 
   async function closePopup(result: string | undefined): Promise<void> {
     popups.at(-1)!.closing.resolve(result);
-    await settle();
+    await flushPromises();
   }
 
   describe('the campaign check', () => {
@@ -372,7 +360,7 @@ describe('HomeCampaigns', () => {
     it('builds a token for the report when none is kept', async () => {
       contacts.next(contact({ Email: 'marta@example.com' }));
       void campaigns.selecVisualComponent(campaign());
-      await settle();
+      await popupShown(1);
       await closePopup('closeButton');
       const [sent] = backend.match((request) => request.url.includes('/skipped-notification/'));
       const token = decodeURIComponent(sent.request.url.split('?token=')[1]);
@@ -391,8 +379,7 @@ describe('HomeCampaigns', () => {
 
       router.url = '/home';
       const next = campaigns.openPopUpHome(campaign({ notificationSentId: 'after' }));
-      await settle();
-      expect(popups).toHaveLength(2);
+      await popupShown(2);
       await closePopup(undefined);
       await next;
     });

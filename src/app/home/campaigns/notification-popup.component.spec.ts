@@ -4,21 +4,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { uiKitConfig } from '../../shell/ui-kit-config';
 import { NotificationCampaign } from './notification-campaign';
+import { campaign as anyCampaign } from './testing/campaign-fixtures';
 import { NotificationPopupComponent, campaignDescription } from './notification-popup.component';
 
+const PICTURE = 'http://localhost:8100/images/campaigns/puntos.jpg';
+
+/** The popups here have an image unless a test says otherwise. */
 function campaign(fields: Partial<NotificationCampaign> = {}): NotificationCampaign {
-  return {
-    notificationSentId: 'sent-70',
-    title: 'Doble de puntos',
-    description: '<p>Solo este fin de semana</p>',
-    imageUrl: 'http://localhost:8100/images/campaigns/puntos.jpg',
-    primaryColor: '#c8102e',
-    okButtonText: 'Ver',
-    cancelButtonText: 'No, gracias',
-    target: 'popup',
-    targetUrl: 'page://benefits',
-    ...fields,
-  };
+  return anyCampaign({ imageUrl: PICTURE, ...fields });
 }
 
 describe('campaignDescription', () => {
