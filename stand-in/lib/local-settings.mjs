@@ -16,10 +16,10 @@ export const settings = {
   algoliaApplicationId: 'LOCALSTAND',
   algoliaApiKey: '0123456789abcdef0123456789abcdef',
   ogoneApiKey: '0000000000LOCAL00000',
+  // The pass phrase of the identity token, shared by the loyalty sites and the campaign API.
+  fidelizationProgramKey: 'LocalStandIn#Pass19',
   tiendeoConsumerKey: 'local-stand-in-key',
   tiendeoConsumerSecret: 'LocalStandInSecret00',
   ogoneApiSecret:
     'TG9jYWxTdGFuZEluUGF5bWVudFNlY3JldE5vdEFSZWFsU2VjcmV0Rm9yVGhlU3RhbmRJbk9ubHkwMDAwMDAwMDA=',
-  // The pass phrase the loyalty web pages and the campaign API share with the app.
-  fidelizationProgramKey: 'LocalStandIn#Pass19',
 };

@@ -6,7 +6,6 @@
 // Controls (/__stand-in/campaigns/): POST /queue {email, campaign} queues a campaign (its
 // `notificationSentId` is given when missing); GET /checks and GET /reports list what came in.
 import { readIdentityToken } from '../lib/identity-token.mjs';
-import { settings } from '../lib/local-settings.mjs';
 
 export const name = 'campaigns';
 export const prefix = '/loyalty/api';
@@ -33,10 +32,8 @@ export function reset() {
 /** The customer the `token` query value names, or null after answering 401. */
 function customerOf(req, res) {
   const base64 = typeof req.query.token === 'string' ? req.query.token : '';
-  const envelope = /^[A-Za-z0-9+/]+={0,2}$/.test(base64)
-    ? Buffer.from(base64, 'base64').toString('utf8')
-    : '';
-  const payload = envelope && readIdentityToken(envelope, settings.fidelizationProgramKey);
+  const payload =
+    /^[A-Za-z0-9+/]+={0,2}$/.test(base64) && readIdentityToken(base64, { base64: true });
   if (!payload?.email) {
     res.status(401).json({ message: 'Invalid token' });
     return null;

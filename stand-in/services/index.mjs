@@ -15,9 +15,11 @@ import * as crmLogin from './crm/login.mjs';
 import * as crmWebToCase from './crm/web-to-case.mjs';
 import * as images from './images.mjs';
 import * as ipify from './ipify.mjs';
+import * as loyalty from './loyalty.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
 import * as paymentHosted from './payment/hosted.mjs';
+import * as promos from './promos.mjs';
 import * as search from './search.mjs';
 
 export const serviceModules = [
@@ -33,17 +35,17 @@ export const serviceModules = [
   crmWebToCase,
   images,
   ipify,
+  loyalty,
   oms,
   payment,
   paymentHosted,
+  promos,
   search,
 ];
 
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
 // takes the host page for an answer of theirs.
 export const servicesNotStoodIn = [
-  { name: 'loyalty', prefix: '/loyalty' },
-  { name: 'promos', prefix: '/promos' },
   { name: 'magazine', prefix: '/magazine' },
   { name: 'leaflet', prefix: '/leaflet' },
 ];

@@ -1,21 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  LOYALTY_WEB_PAGE_IMPORTS,
+  LOYALTY_WEB_PAGE_STYLES,
+  LOYALTY_WEB_PAGE_TEMPLATE,
+  LoyaltyWebPage,
+} from '../../loyalty/loyalty-web-page';
 
+/** The customer's rewards and coupons: the loyalty programme's benefits site. */
 @Component({
   selector: 'page-benefits',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'sidebar.coupons' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: LOYALTY_WEB_PAGE_IMPORTS,
+  template: LOYALTY_WEB_PAGE_TEMPLATE,
+  styles: LOYALTY_WEB_PAGE_STYLES,
 })
-export class BenefitsPage {}
+export class BenefitsPage extends LoyaltyWebPage {
+  constructor() {
+    super({
+      screen: 'benefitsPage',
+      title: 'sidebar.coupons',
+      addressKey: 'benefitsURL',
+      offlineMessage: 'benefits.empty_content',
+      homeItemId: 'buttonHome',
+      sandboxed: true,
+    });
+  }
+}

@@ -1,21 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  LOYALTY_WEB_PAGE_IMPORTS,
+  LOYALTY_WEB_PAGE_STYLES,
+  LOYALTY_WEB_PAGE_TEMPLATE,
+  LoyaltyWebPage,
+} from '../../loyalty/loyalty-web-page';
 
+/** La Rincona, the programme's promotional web shop. */
 @Component({
   selector: 'page-rincona',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'sidebar.rincona' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: LOYALTY_WEB_PAGE_IMPORTS,
+  template: LOYALTY_WEB_PAGE_TEMPLATE,
+  styles: LOYALTY_WEB_PAGE_STYLES,
 })
-export class RinconaPage {}
+export class RinconaPage extends LoyaltyWebPage {
+  constructor() {
+    super({
+      screen: 'rinconaPage',
+      title: 'sidebar.rincona',
+      addressKey: 'rinconaURL',
+      offlineMessage: 'benefits.empty_content',
+      homeItemId: 'buttonHome',
+      sandboxed: true,
+    });
+  }
+}
