@@ -5,6 +5,7 @@
 // Its data lives in stand-in/data/<name>/ (context.dataDir).
 import * as appstore from './appstore.mjs';
 import * as brochure from './brochure.mjs';
+import * as campaigns from './campaigns.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as content from './content.mjs';
 import * as crmCommunity from './crm/community.mjs';
@@ -25,6 +26,7 @@ import * as search from './search.mjs';
 export const serviceModules = [
   appstore,
   brochure,
+  campaigns,
   catalogue,
   content,
   crmCommunity,

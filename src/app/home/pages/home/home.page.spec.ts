@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,7 +9,7 @@ import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { environment } from '../../../../environments/environment';
 import { ExternalWindow, InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
-import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { AppVersion, DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -209,6 +211,10 @@ describe('HomePage', () => {
           useValue: { setRootPage: async (path: string) => done.push(`root ${path}`) },
         },
         { provide: DevicePlatform, useValue: { isIos: () => ios } },
+        // The campaign check waits for the app version, which these tests never give.
+        { provide: AppVersion, useValue: { getInfo: () => new Promise(() => undefined) } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
         {
           provide: InAppBrowser,
           useValue: {

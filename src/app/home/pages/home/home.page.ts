@@ -33,6 +33,7 @@ import { MAIN_MENU } from '../../../shell/menu-ids';
 import { RootPageNavigationService } from '../../../shell/root-pages/root-page-navigation.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
+import { HomeCampaigns } from '../../campaigns/home-campaigns';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
 import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { Promotion } from '../../promotions/promotion';
@@ -88,6 +89,8 @@ function contactLanguage(contact: UserContact): string | undefined {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // One campaign check per page instance: the campaigns live as long as the page.
+  providers: [HomeCampaigns],
 })
 export class HomePage implements ViewWillEnter, ViewWillLeave {
   protected readonly mainMenu = MAIN_MENU;
@@ -186,6 +189,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly externalWindow = inject(ExternalWindow);
   private readonly promotionTaps = inject(PromotionTapsService);
+  private readonly campaigns = inject(HomeCampaigns);
 
   private _visit?: Subscription;
 
@@ -213,6 +217,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this._visit = visit;
     visit.add(this.shopsStore.favouriteShopObserver().subscribe((shop) => this._onNewShop(shop)));
     void this._enterWithFavouriteShop(uiLanguage, visit);
+    visit.add(this.campaigns.follow(this.molvarUserStore.getAdditionalInfo()));
   }
 
   ionViewWillLeave(): void {
