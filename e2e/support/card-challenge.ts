@@ -31,7 +31,8 @@ export async function payUpToChallenge(
   await typeCard(page, cardNumber);
   await tickSaveCard(page);
   await payButton(page).click();
-  await expect(authorizationPage(page)).toBeVisible();
+  // Tokenising the card, creating the payment and loading the next page: three round trips.
+  await expect(authorizationPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
 /** Waits for the bank's page to be shown and answers it with one of its buttons. */
