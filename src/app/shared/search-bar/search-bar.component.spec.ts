@@ -57,9 +57,14 @@ describe('SearchBarComponent', () => {
     vi.useRealTimers();
     fixture.componentInstance.criteria.set('Gràcia');
     await fixture.whenStable();
-    // The UI kit writes the value into its input on its own next render.
-    await vi.waitFor(() => expect(field.value).toBe('Gràcia'), { timeout: 3000 });
-    expect(field.placeholder).toBe('Buscar tienda');
+    // The UI kit writes the value and the placeholder into its input on its own later renders.
+    await vi.waitFor(
+      () => {
+        expect(field.value).toBe('Gràcia');
+        expect(field.placeholder).toBe('Buscar tienda');
+      },
+      { timeout: 3000 },
+    );
   });
 
   it('reports three quick letters once, 1500 ms after the last one', async () => {
