@@ -86,11 +86,15 @@ describe('HostedTokenizationPage', () => {
     crashes = [];
   });
 
-  function openPage(wallet: WalletEntry | undefined, price = '32,02'): HostedTokenizationPage {
+  function openPage(
+    wallet: WalletEntry | undefined,
+    price = '32,02',
+    infoOrder = JSON.stringify(BUNDLE),
+  ): HostedTokenizationPage {
     const query = convertToParamMap({
       importList: '27,52',
       price,
-      infoOrder: JSON.stringify(BUNDLE),
+      infoOrder,
       favShop: '101',
       wallet: wallet ? JSON.stringify(wallet) : '',
     });
@@ -235,6 +239,17 @@ describe('HostedTokenizationPage', () => {
     await enter(page);
     expect(done.at(-1)).toBe('popup "error"');
     expect(payments).toEqual([]);
+  });
+
+  it.each([
+    ['no order', ''],
+    ['an order without a merchant', JSON.stringify({ ...BUNDLE, psp_id: '' })],
+  ])('opened with %s asks the platform nothing and opens the error popup', async (_, order) => {
+    const page = openPage(undefined, '32,02', order);
+    await enter(page);
+    expect(done.filter((step) => step.startsWith('session'))).toEqual([]);
+    expect(done.at(-1)).toBe('popup "error"');
+    expect(clients).toEqual([]);
   });
 
   it('pays 32,02 as 3202 whole cents under a new merchant reference for each attempt', async () => {

@@ -168,6 +168,12 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     }
     const merchantId = this.infoOrder?.psp_id ?? '';
     const wallet = this.wallet;
+    if (!merchantId) {
+      // Opened without a card shop's order: there is no merchant to ask a card form for.
+      logger.warn('The card form page was opened without an order for a card shop');
+      await this.openMessageFinish(PAYMENT_ERROR);
+      return;
+    }
     try {
       const session = await firstValueFrom(
         this.paymentService.hostedTokenizationSession(merchantId, wallet),
