@@ -129,10 +129,17 @@ export async function typeCard(
   holder = 'Carlos García',
 ): Promise<void> {
   const form = cardForm(page);
-  await form.getByLabel('Titular de la tarjeta').fill(holder);
-  await form.getByLabel('Número de tarjeta').fill(cardNumber);
-  await form.getByLabel('Caducidad (MM/AA)').fill('12/39');
-  await form.getByLabel('CVV').fill('123');
+  // The spinner's closing gives the focus back to the page; typing waits until it has gone.
+  await spinnerGone(page);
+  for (const [label, value] of [
+    ['Titular de la tarjeta', holder],
+    ['Número de tarjeta', cardNumber],
+    ['Caducidad (MM/AA)', '12/39'],
+    ['CVV', '123'],
+  ]) {
+    await form.getByLabel(label).fill(value);
+    await expect(form.getByLabel(label)).toHaveValue(value);
+  }
 }
 
 export async function tickSaveCard(page: Page): Promise<void> {
