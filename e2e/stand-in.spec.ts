@@ -105,19 +105,19 @@ test.describe('request log', () => {
     await request.get('/home', { headers: { Accept: 'text/html' } });
     await request.get(MISSING);
     await request.get('/content/molvar-hearth/docs/es/quickel.html');
-    await request.post('/loyalty/api/molvar-hearth/campaigns', { data: { items: [] } });
+    await request.post('/leaflet/api/flyers', { data: { items: [] } });
 
     const all = await standIn.log(request);
     expect(all.map((entry) => `${entry.service} ${entry.method} ${entry.path}`)).toEqual([
       `content GET ${MISSING}`,
       'content GET /content/molvar-hearth/docs/es/quickel.html',
-      'loyalty POST /loyalty/api/molvar-hearth/campaigns',
+      'leaflet POST /leaflet/api/flyers',
     ]);
     // A service with no stand-in yet answers 404, never the host page.
     expect(all[2]).toMatchObject({ status: 404, body: { items: [] } });
 
     const filters = [
-      { filter: { service: 'loyalty' }, paths: ['/loyalty/api/molvar-hearth/campaigns'] },
+      { filter: { service: 'leaflet' }, paths: ['/leaflet/api/flyers'] },
       { filter: { path: MISSING }, paths: [MISSING] },
       {
         filter: { path: '/content/molvar-hearth/docs/*' },

@@ -16,7 +16,7 @@ export const settings = {
   algoliaApplicationId: 'LOCALSTAND',
   algoliaApiKey: '0123456789abcdef0123456789abcdef',
   ogoneApiKey: '0000000000LOCAL00000',
-  // The loyalty sites' pass phrase of the identity token.
+  // The pass phrase of the identity token, shared by the loyalty sites and the campaign API.
   fidelizationProgramKey: 'LocalStandIn#Pass19',
   tiendeoConsumerKey: 'local-stand-in-key',
   tiendeoConsumerSecret: 'LocalStandInSecret00',

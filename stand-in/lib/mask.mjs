@@ -60,6 +60,27 @@ function isSecretHeader(name) {
   return SECRET_HEADERS.has(lower) || SECRET_HEADER_WORDS.test(lower);
 }
 
+/**
+ * A query value with its secrets masked: a secret field whole, an address or a JSON text inside
+ * it (the app hands such values between its pages, so a Referer holds them) looked into.
+ */
+function maskQueryValue(name, field) {
+  if (isSecretField(name)) {
+    return maskValue(field);
+  }
+  if (/^https?:\/\//i.test(field)) {
+    return maskAddress(field);
+  }
+  if (/^[[{]/.test(field)) {
+    try {
+      return JSON.stringify(maskFields(JSON.parse(field)));
+    } catch {
+      return field;
+    }
+  }
+  return field;
+}
+
 /** An address with the values of its secret query fields masked (a Referer may hold one). */
 function maskAddress(value) {
   let address;
@@ -69,9 +90,7 @@ function maskAddress(value) {
     return value;
   }
   for (const [name, field] of [...address.searchParams]) {
-    if (isSecretField(name)) {
-      address.searchParams.set(name, maskValue(field));
-    }
+    address.searchParams.set(name, maskQueryValue(name, field));
   }
   return address.href;
 }

@@ -5,6 +5,7 @@
 // Its data lives in stand-in/data/<name>/ (context.dataDir).
 import * as appstore from './appstore.mjs';
 import * as brochure from './brochure.mjs';
+import * as campaigns from './campaigns.mjs';
 import * as catalogue from './catalogue.mjs';
 import * as content from './content.mjs';
 import * as crmCommunity from './crm/community.mjs';
@@ -12,6 +13,7 @@ import * as crmControls from './crm/controls.mjs';
 import * as crmInstance from './crm/instance.mjs';
 import * as crmLogin from './crm/login.mjs';
 import * as crmWebToCase from './crm/web-to-case.mjs';
+import * as dcoupon from './dcoupon.mjs';
 import * as images from './images.mjs';
 import * as ipify from './ipify.mjs';
 import * as loyalty from './loyalty.mjs';
@@ -24,6 +26,7 @@ import * as search from './search.mjs';
 export const serviceModules = [
   appstore,
   brochure,
+  campaigns,
   catalogue,
   content,
   crmCommunity,
@@ -31,6 +34,7 @@ export const serviceModules = [
   crmInstance,
   crmLogin,
   crmWebToCase,
+  dcoupon,
   images,
   ipify,
   loyalty,

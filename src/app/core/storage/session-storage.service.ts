@@ -4,6 +4,9 @@ import { logger } from '../logging/logger';
 /** Key of the logged customer's e-mail, which the card form reads for the payment. */
 export const SESSION_USER_EMAIL_KEY = 'userEmail';
 
+/** Key of "1" when the customer left the 3-D Secure page by its toolbar back button, else "0". */
+export const BACK_KEY = 'back';
+
 /**
  * Texts kept in the web view's session storage for the payment hand-over between the order
  * pages; they live until the app process ends. A storage the web view refuses is logged and

@@ -229,6 +229,27 @@ class SimulatedSession implements InAppBrowserSession {
       this.events.next({ type: 'loadstart', url });
     }
     this.events.next({ type: 'loadstop', url });
+    this._watchOwnSchemes();
+  }
+
+  /**
+   * An address of an app's own scheme ("myapp://close") never loads in a frame, yet the phone
+   * reports it starting: the page's navigations are watched for it, where the page is readable.
+   */
+  private _watchOwnSchemes(): void {
+    try {
+      const navigation = (
+        this._frame.contentWindow as (Window & { navigation?: EventTarget }) | null
+      )?.navigation;
+      navigation?.addEventListener('navigate', (event) => {
+        const url = (event as Event & { destination: { url: string } }).destination.url;
+        if (!this._closed && !/^(https?|about|blob|data):/.test(url)) {
+          this.events.next({ type: 'loadstart', url });
+        }
+      });
+    } catch {
+      // another origin: its navigations are its own
+    }
   }
 }
 

@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,7 +9,7 @@ import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { environment } from '../../../../environments/environment';
 import { ExternalWindow, InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
-import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { AppVersion, DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -30,6 +32,7 @@ import { flushPromises } from '../../../testing/flush-promises';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
+import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { HomePage } from './home.page';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
@@ -208,6 +211,10 @@ describe('HomePage', () => {
           useValue: { setRootPage: async (path: string) => done.push(`root ${path}`) },
         },
         { provide: DevicePlatform, useValue: { isIos: () => ios } },
+        // The campaign check waits for the app version, which these tests never give.
+        { provide: AppVersion, useValue: { getInfo: () => new Promise(() => undefined) } },
+        provideHttpClient(),
+        provideHttpClientTesting(),
         {
           provide: InAppBrowser,
           useValue: {
@@ -218,6 +225,10 @@ describe('HomePage', () => {
         {
           provide: ExternalWindow,
           useValue: { open: (url: string, target: string) => done.push(`system ${url} ${target}`) },
+        },
+        {
+          provide: PromotionTapsService,
+          useValue: { openHomePromo: async (url: string) => done.push(`promo ${url}`) },
         },
       ],
     });
@@ -485,7 +496,8 @@ describe('HomePage', () => {
         ['root /rincona'],
       ],
       ['rincona', { promo: true }, [], [LOGIN]],
-      ['rincona', { promo: true, logged: true, offline: true }, [], []],
+      // The promo page is opened without a network test.
+      ['rincona', { promo: true, logged: true, offline: true }, [], [`promo ${PROMO.url}`]],
       ['coupons', {}, ['button/buttonMyCoupons'], [LOGIN]],
       [
         'coupons',

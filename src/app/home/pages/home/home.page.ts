@@ -33,7 +33,9 @@ import { MAIN_MENU } from '../../../shell/menu-ids';
 import { RootPageNavigationService } from '../../../shell/root-pages/root-page-navigation.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
+import { HomeCampaigns } from '../../campaigns/home-campaigns';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
+import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
 import { PromotionsCarouselComponent } from './promotions-carousel.component';
@@ -87,6 +89,8 @@ function contactLanguage(contact: UserContact): string | undefined {
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  // One campaign check per page instance: the campaigns live as long as the page.
+  providers: [HomeCampaigns],
 })
 export class HomePage implements ViewWillEnter, ViewWillLeave {
   protected readonly mainMenu = MAIN_MENU;
@@ -184,6 +188,8 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly platform = inject(DevicePlatform);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly externalWindow = inject(ExternalWindow);
+  private readonly promotionTaps = inject(PromotionTapsService);
+  private readonly campaigns = inject(HomeCampaigns);
 
   private _visit?: Subscription;
 
@@ -211,6 +217,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this._visit = visit;
     visit.add(this.shopsStore.favouriteShopObserver().subscribe((shop) => this._onNewShop(shop)));
     void this._enterWithFavouriteShop(uiLanguage, visit);
+    visit.add(this.campaigns.follow(this.molvarUserStore.getAdditionalInfo()));
   }
 
   ionViewWillLeave(): void {
@@ -271,14 +278,13 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     await this._openLoyaltyPage('/fidelization-program');
   }
 
-  /**
-   * La Rincona, or the seasonal promo that takes its place. The promo page carries the
-   * customer's identity token, which this app does not build yet: until it does, a tap on the
-   * promo card stops after the login test.
-   */
+  /** La Rincona, or the seasonal promo that takes its place, opened with the customer's token. */
   async goToRincona(): Promise<void> {
-    if (this.newPromo()) {
-      await this._needsUser();
+    const promo = this.homePromo();
+    if (promo) {
+      if (await this._needsUser()) {
+        await this.promotionTaps.openHomePromo(promo.url);
+      }
       return;
     }
     this._logEvent('button', 'buttonRincona');
@@ -312,6 +318,21 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     if (this.navigationCtrl.canNavigateInternet() && (await this._needsFavouriteShop())) {
       await this.rootPages.setRootPage('/products-catalogue');
     }
+  }
+
+  // -- Promotions ----------------------------------------------------------------------------
+
+  /** A tap on the carousel's slide number `index`. */
+  openPromotionDetail(index: number): Promise<void> {
+    const promotion = this.promotions()?.[index];
+    if (!promotion) {
+      return Promise.resolve();
+    }
+    return this.promotionTaps.openPromotion(promotion, {
+      log: (contentType, itemId) => this._logEvent(contentType, itemId),
+      needsUser: () => this._needsUser(),
+      needsFavouriteShop: () => this._needsFavouriteShop(),
+    });
   }
 
   // -- Entering -------------------------------------------------------------------------------

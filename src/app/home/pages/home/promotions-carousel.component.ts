@@ -6,6 +6,7 @@ import {
   afterRenderEffect,
   computed,
   input,
+  output,
   linkedSignal,
   viewChild,
 } from '@angular/core';
@@ -38,7 +39,7 @@ export const CAROUSEL_SETTINGS = { initialSlide: 0, speed: 400, pagination: true
         [attr.aria-label]="'home.carouselLabel' | translate"
       >
         @for (promotion of shown.list; track $index) {
-          <swiper-slide class="promotion-slide">
+          <swiper-slide class="promotion-slide" (click)="slideTap.emit($index)">
             <img
               class="promotion-image"
               [attr.src]="reached().has($index) ? promotion.image || null : null"
@@ -91,6 +92,8 @@ export const CAROUSEL_SETTINGS = { initialSlide: 0, speed: 400, pagination: true
 })
 export class PromotionsCarouselComponent {
   readonly promotions = input.required<readonly Promotion[]>();
+  /** The index of the slide the customer tapped. */
+  readonly slideTap = output<number>();
 
   private _turn = 0;
   protected readonly shownLists = computed(() => [{ turn: ++this._turn, list: this.promotions() }]);

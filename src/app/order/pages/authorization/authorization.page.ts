@@ -1,21 +1,425 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, homeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { EnvironmentHolder } from '../../../core/config/environment-holder';
+import {
+  InAppBrowser,
+  InAppBrowserSession,
+} from '../../../core/device/in-app-browser/in-app-browser';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
+import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
+import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
+import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
+import {
+  PAYMENT_ACCEPTED,
+  PAYMENT_ERROR,
+  PaymentResultKind,
+} from '../../payment/message-payment/payment-result-kind';
+import { PaidOrderService, PaidOrderStep } from '../../payment/paid-order';
+import { PaymentDetails, PaymentFailure, isPaymentFailure } from '../../payment/payment-models';
+import { PaymentService } from '../../payment/payment.service';
+import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
+import type { OrderBundle, PaymentRecord } from '../../records/order-records';
+import { isChallengeAddressAllowed } from './challenge-address';
 
+export const AUTHORIZATION_SCREEN = 'AuthorizationPage';
+export const POLL_INTERVAL_MS = 2000;
+
+const BROWSER_OPTIONS = [
+  'location=no',
+  'toolbar=yes',
+  'hidden=yes',
+  'clearcache=yes',
+  'clearsessioncache=yes',
+  'toolbarposition=top',
+  'toolbarcolor=#FFFFFF',
+  'zoom=no',
+  'allowInlineMediaPlayback=yes',
+  'hardwareback=yes',
+  'fullscreen=yes',
+].join(',');
+
+const WAITING_STATUSES = new Set(['REDIRECTED', 'AUTHORIZATION_REQUESTED']);
+const ACCEPTED_STATUSES = new Set(['CAPTURE_REQUESTED', 'PENDING_CAPTURE']);
+const REFUSED_STATUSES = new Set(['CANCELLED', 'REJECTED']);
+
+/** A failed status request that may well succeed when asked again: no answer, or a 5xx. */
+export function isPassingFailure(failure: PaymentFailure): boolean {
+  return failure.status === 0 || failure.status >= 500;
+}
+
+function isReturnAddress(url: string | undefined): boolean {
+  return !!url && (url.startsWith('app://') || url.includes('RETURNMAC='));
+}
+
+/** An analytics value for a failure: its status or a short name, never its body. */
+function failureValue(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null) {
+    const status = (failure as { status?: unknown }).status;
+    if (typeof status === 'number') {
+      return `HTTP ${status}`;
+    }
+    const name = (failure as { name?: unknown }).name;
+    if (typeof name === 'string') {
+      return name;
+    }
+  }
+  return 'failed';
+}
+
+function parsed<T>(text: string | null, what: string): T | undefined {
+  if (!text) {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    logger.warn(`The ${what} of the payment could not be read`);
+    return undefined;
+  }
+}
+
+/**
+ * The 3-D Secure challenge of a card payment: the bank's page in the in-app browser, shown once
+ * it has loaded, while the payment's status is asked for until it is decided. An accepted
+ * payment completes the order; a refused one forgets the card saved during this payment.
+ */
 @Component({
   selector: 'page-authorization',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    EmptyPageComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
+        <ion-buttons slot="start">
+          @if (backButton()) {
+            <ion-button class="auth-back" (click)="backAuth()">
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+            </ion-button>
+          } @else {
+            <ion-menu-button></ion-menu-button>
+          }
+        </ion-buttons>
         <ion-title>{{ 'payment.payment_gateway' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="auth-home" (click)="goToHome()">
+            <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      @if (showNetworkError()) {
+        <empty-page
+          message="benefits.empty_content"
+          imagePath="../../../assets/img/catalogue/img_empty_list.png"
+        ></empty-page>
+      }
+    </ion-content>
   `,
 })
-export class AuthorizationPage {}
+export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
+  private readonly paymentService = inject(PaymentService);
+  private readonly paidOrders = inject(PaidOrderService);
+  private readonly resultPopup = inject(PaymentResultPopup);
+  private readonly walletStorage = inject(WalletStorage);
+  private readonly sessionStorage = inject(SessionStorageService);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly networkStatus = inject(NetworkStatusService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly crashReport = inject(CrashReportService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly navController = inject(NavController);
+  private readonly platformAddress = inject(EnvironmentHolder).environment.ogoneSDK;
+
+  readonly showNetworkError = signal(false);
+  readonly backButton = signal(false);
+  url = '';
+  paymentId = '';
+  pspId = '';
+  infoOrder?: OrderBundle;
+  paymentData?: PaymentRecord;
+  order_id = '';
+  messageAlreadyShown = false;
+  returnDetected = false;
+
+  private _browser?: InAppBrowserSession;
+  private _network?: Subscription;
+  private _unregisterBack?: UnregisterBack;
+  // One polling chain at a time: a poll step acts only while its chain is the current one.
+  private _chain = 0;
+  private _pollTimer?: ReturnType<typeof setTimeout>;
+  private _pollRequest?: Subscription;
+
+  constructor() {
+    addIcons({ arrowBack, homeOutline });
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => this._start(query));
+    inject(DestroyRef).onDestroy(() => this._stop());
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setCurrentScreen(AUTHORIZATION_SCREEN);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      if (this.backButton()) {
+        void this.navController.back();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
+    this._stop();
+  }
+
+  /** One status request of the current chain. */
+  initInterval(chain = this._chain): void {
+    this._pollTimer = undefined;
+    this._pollRequest = this.paymentService
+      .getPaymentDetails(this.pspId, this.paymentId)
+      .subscribe((answer) => {
+        if (chain === this._chain) {
+          void this._decide(answer, chain);
+        }
+      });
+  }
+
+  deleteInterval(): void {
+    this._chain++;
+    clearTimeout(this._pollTimer);
+    this._pollTimer = undefined;
+    this._pollRequest?.unsubscribe();
+    this._pollRequest = undefined;
+  }
+
+  /** Forgets the card saved during this payment. */
+  async deleteCard(): Promise<void> {
+    const card = this.sessionStorage.get(LAST_WALLET_KEY);
+    this.sessionStorage.delete(LAST_WALLET_KEY);
+    if (!card) {
+      return;
+    }
+    try {
+      await this.walletStorage.removeWallet(card);
+    } catch (error) {
+      logger.warn('The card of this payment could not be forgotten', error);
+    }
+  }
+
+  async backAuth(): Promise<void> {
+    this.sessionStorage.dataSave(BACK_KEY, '1');
+    this.deleteInterval();
+    await this.deleteCard();
+    await this.navController.back();
+  }
+
+  async goToHome(): Promise<void> {
+    this.loadingService.closeLoading();
+    this.analytics.logEvent(AUTHORIZATION_SCREEN, {
+      content_type: 'button',
+      item_id: 'buttonHome',
+    });
+    this.deleteInterval();
+    await this.navController.navigateRoot('/');
+    await this.deleteCard();
+  }
+
+  openMessageFinish(kind: PaymentResultKind | string): Promise<void> {
+    return this.resultPopup.openMessageFinish(kind);
+  }
+
+  private _start(query: ParamMap): void {
+    this.url = query.get('url') ?? '';
+    this.backButton.set(!!query.get('backButton'));
+    this.paymentId = query.get('pay_id') ?? '';
+    this.pspId = query.get('psp_id') ?? '';
+    this.infoOrder = parsed<OrderBundle>(query.get('infoOrder'), 'order');
+    this.paymentData = parsed<PaymentRecord>(query.get('payment'), 'record');
+    this.order_id = query.get('order_id') ?? '';
+    this.returnDetected = false;
+    this.messageAlreadyShown = false;
+    this._network?.unsubscribe();
+    this._network = this.networkStatus
+      .onlineObserver()
+      .subscribe((online) => this._onNetwork(online));
+  }
+
+  private _onNetwork(online: boolean): void {
+    this.showNetworkError.set(!online);
+    // The challenge of an earlier connection is ended in every case: offline it would cover the
+    // empty state, online a new one replaces it.
+    this._closeBrowser();
+    this.deleteInterval();
+    if (online) {
+      this._openChallenge();
+      // Opened without a payment, there is no status to ask for.
+      if (this.pspId && this.paymentId) {
+        this.initInterval();
+      }
+    }
+  }
+
+  private _openChallenge(): void {
+    if (!isChallengeAddressAllowed(this.url, this.platformAddress)) {
+      logger.warn('A 3-D Secure address that is not https was not opened');
+      return;
+    }
+    const browser = this.inAppBrowser.create(this.url, '_blank', BROWSER_OPTIONS);
+    this._browser = browser;
+    browser.events.subscribe((event) => {
+      if (event.type === 'loadstop') {
+        browser.show();
+      } else if (event.type === 'loadstart' && isReturnAddress(event.url)) {
+        this.returnDetected = true;
+        browser.close();
+      } else if (event.type === 'exit') {
+        if (this._browser === browser) {
+          this._browser = undefined;
+        }
+        this.loadingService.closeLoading();
+      }
+    });
+  }
+
+  private _closeBrowser(): void {
+    const browser = this._browser;
+    this._browser = undefined;
+    browser?.close();
+  }
+
+  private _stop(): void {
+    this._network?.unsubscribe();
+    this._network = undefined;
+    this.deleteInterval();
+  }
+
+  private async _decide(answer: PaymentDetails | PaymentFailure, chain: number): Promise<void> {
+    if (isPaymentFailure(answer)) {
+      if (isPassingFailure(answer)) {
+        this._pollTimer = setTimeout(() => this.initInterval(chain), POLL_INTERVAL_MS);
+      }
+      return;
+    }
+    const status = answer.status;
+    if (WAITING_STATUSES.has(status)) {
+      this._pollTimer = setTimeout(() => {
+        this.analytics.logEvent('authorization-wait', { value: status });
+        this.initInterval(chain);
+      }, POLL_INTERVAL_MS);
+      return;
+    }
+    this._closeBrowser();
+    if (ACCEPTED_STATUSES.has(status)) {
+      await this._accepted(status);
+    } else if (REFUSED_STATUSES.has(status)) {
+      await this._refused(status);
+    }
+  }
+
+  private async _accepted(status: string): Promise<void> {
+    void this.loadingService.openLoading();
+    this.analytics.logEvent('authorization-accepted', { value: status });
+    this.sessionStorage.delete(LAST_WALLET_KEY);
+    const bundle = this.infoOrder;
+    if (!bundle || !this.paymentData) {
+      logger.warn('An accepted payment came without its order');
+      this.loadingService.closeLoading();
+      return;
+    }
+    const orderId = this.order_id;
+    const outcome = await this.paidOrders.postPaidOrder(
+      { bundle, payment: this.paymentData, orderId, status },
+      (step: PaidOrderStep) =>
+        step === 'user'
+          ? this.analytics.logEvent('authorization-userdata', { value: status })
+          : this.analytics.logEvent('authorization-merchantnew', { value: orderId }),
+    );
+    switch (outcome.kind) {
+      case 'user-failed':
+        this.analytics.logEvent('authorization-errorUser', { value: failureValue(outcome.error) });
+        this.crashReport.logException(outcome.error);
+        this.loadingService.closeLoading();
+        return;
+      case 'already-sent':
+        this.loadingService.closeLoading();
+        return;
+      case 'order-failed': {
+        const value = failureValue(outcome.error);
+        const popup = this._firstPopup(PAYMENT_ERROR, () =>
+          this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageTrue', { value }),
+        );
+        this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageFalse', { value });
+        await popup;
+        return;
+      }
+      case 'case-failed': {
+        const value = failureValue(outcome.error);
+        const popup = this._firstPopup(PAYMENT_ERROR, () =>
+          this.analytics.logEvent('authorization-okSendToShop', { value }),
+        );
+        this.analytics.logEvent('authorization-okSendToShopMessageFalse', {
+          value: this.messageAlreadyShown,
+        });
+        await popup;
+        return;
+      }
+      case 'sent':
+        await this._firstPopup(PAYMENT_ACCEPTED, () =>
+          this.analytics.logEvent('authorization-okSendToShopMessageTrue', { value: false }),
+        );
+        return;
+    }
+  }
+
+  private async _refused(status: string): Promise<void> {
+    const popup = this._firstPopup(status, () =>
+      this.analytics.logEvent('authorization-cancelAuthorizationMessageTrue', { value: status }),
+    );
+    this.analytics.logEvent('authorization-cancelAuthorizationMessageFalse', { value: status });
+    await Promise.all([popup, this.deleteCard()]);
+  }
+
+  /** Opens the result popup unless one was opened during this visit; `before` runs first. */
+  private _firstPopup(kind: PaymentResultKind | string, before: () => void): Promise<void> {
+    if (this.messageAlreadyShown) {
+      this.loadingService.closeLoading();
+      return Promise.resolve();
+    }
+    before();
+    this.messageAlreadyShown = true;
+    return this.openMessageFinish(kind);
+  }
+}

@@ -1,21 +1,446 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ActivatedRoute, ChildrenOutletContexts, PRIMARY_OUTLET, ParamMap } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { IonRouterOutlet, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { logger } from '../../../core/logging/logger';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import {
+  BACK_KEY,
+  SESSION_USER_EMAIL_KEY,
+  SessionStorageService,
+} from '../../../core/storage/session-storage.service';
+import { DeviceInfoService } from '../../payment/device-info.service';
+import {
+  PAYMENT_ACCEPTED,
+  PAYMENT_ERROR,
+  PaymentResultKind,
+} from '../../payment/message-payment/payment-result-kind';
+import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
+import { PaidOrderService } from '../../payment/paid-order';
+import { CreatePaymentResponse, isPaymentFailure } from '../../payment/payment-models';
+import { buildPaymentRecord } from '../../payment/payment-record';
+import { PaymentService } from '../../payment/payment.service';
+import {
+  HostedTokenizer,
+  TOKENIZER_FACTORY,
+  TokenizerDisplayOptions,
+} from '../../payment/tokenizer';
+import { WalletEntry } from '../../payment/wallet-entry';
+import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
+import { convToCents } from '../../records/money';
+import { newOrderId } from '../../records/order-id';
+import type { OrderBundle, PaymentRecord } from '../../records/order-records';
+import { OrderAccessService } from '../../services/order-access.service';
 
+/** The element that receives the platform's card form. */
+export const CARD_FORM_ELEMENT_ID = 'div-hosted-tokenization';
+
+const NEW_CARD_OPTIONS: TokenizerDisplayOptions = { hideCardholderName: false };
+const SAVED_CARD_OPTIONS: TokenizerDisplayOptions = {
+  hideOptionalCvv: true,
+  hideTokenFields: true,
+};
+
+/**
+ * Takes the card of an order at a shop that takes cards: the platform's own card form for a new
+ * card, or a saved card charged without a form; creates the pre-authorisation and either hands
+ * over to the 3-D Secure page or, without a challenge, sends the order and its case.
+ */
 @Component({
   selector: 'page-hosted-tokenization',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'payment.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    IonFooter,
+    TranslatePipe,
+  ],
+  templateUrl: './hosted.page.html',
+  styleUrl: './hosted.page.scss',
 })
-export class HostedTokenizationPage {}
+export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
+  private readonly paymentService = inject(PaymentService);
+  private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly createTokenizer = inject(TOKENIZER_FACTORY);
+  private readonly walletStorage = inject(WalletStorage);
+  private readonly sessionStorage = inject(SessionStorageService);
+  private readonly paidOrders = inject(PaidOrderService);
+  private readonly resultPopup = inject(PaymentResultPopup);
+  private readonly loadingService = inject(LoadingService);
+  private readonly crashReport = inject(CrashReportService);
+  private readonly orderAccess = inject(OrderAccessService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly outletContexts = inject(ChildrenOutletContexts);
+  protected readonly cardFormElementId = CARD_FORM_ELEMENT_ID;
+
+  /** The amount to pay as shown on the payment page, with a decimal comma. */
+  readonly total = signal('');
+  infoOrder?: OrderBundle;
+  favShop = '';
+  wallet?: WalletEntry;
+  hostedTokenizationId = '';
+  hostedTokenizationUrl = '';
+  partialRedirectUrl = '';
+  invalidTokens: string[] = [];
+  expiredCardTokens: string[] = [];
+  tokenizer?: HostedTokenizer;
+  /** The ULID of the current payment attempt, which becomes the order's id. */
+  merchantReference = '';
+  redirectUrl = '';
+  /** The new card's form is ready. */
+  readonly showPage = signal(false);
+  /** A saved card's payment is under way. */
+  readonly showInfo = signal(false);
+  /** The save-card box. */
+  readonly save = signal(false);
+  readonly payButton = signal(true);
+  /** A saved card waits for the customer's tap: it is charged by itself only on arrival. */
+  readonly tapToPay = signal(false);
+
+  /** Each start counts; answers of an earlier start are dropped. */
+  private _start = 0;
+  private _arrived = false;
+
+  constructor() {
+    addIcons({ chatbubblesOutline });
+    void this.loadingService.openLoading();
+  }
+
+  /**
+   * The query values are taken on each entering: on arrival from the payment page, and again
+   * when the customer comes back from the 3-D Secure page.
+   */
+  ionViewWillEnter(): void {
+    const arrival = !this._arrived;
+    this._arrived = true;
+    void this.startPayment(this.route.snapshot.queryParamMap, arrival);
+  }
+
+  ionViewDidLeave(): void {
+    // Answers still to come belong to the visit that ended; a return starts over.
+    this._start++;
+  }
+
+  ngOnDestroy(): void {
+    this.tokenizer?.destroy?.();
+  }
+
+  async startPayment(query: ParamMap, arrival: boolean): Promise<void> {
+    const start = ++this._start;
+    this._readQuery(query);
+    if (this.sessionStorage.get(BACK_KEY) === '1') {
+      // Left the 3-D Secure page by its own back button: on to the order summary.
+      await this._popPages(2);
+      this.sessionStorage.dataSave(BACK_KEY, '0');
+      return;
+    }
+    this.tokenizer?.destroy?.();
+    this.tokenizer = undefined;
+    this.showPage.set(false);
+    this.showInfo.set(false);
+    this.tapToPay.set(false);
+    this.payButton.set(true);
+    if (!arrival) {
+      void this.loadingService.openLoading();
+    }
+    const merchantId = this.infoOrder?.psp_id ?? '';
+    const wallet = this.wallet;
+    if (!merchantId) {
+      // Opened without a card shop's order: there is no merchant to ask a card form for.
+      logger.warn('The card form page was opened without an order for a card shop');
+      await this.openMessageFinish(PAYMENT_ERROR);
+      return;
+    }
+    try {
+      const session = await firstValueFrom(
+        this.paymentService.hostedTokenizationSession(merchantId, wallet),
+      );
+      if (start !== this._start) {
+        return;
+      }
+      if (isPaymentFailure(session)) {
+        await this.openMessageFinish(PAYMENT_ERROR);
+        return;
+      }
+      if (!session.hostedTokenizationId) {
+        // Nothing to show; the spinner ends by itself.
+        return;
+      }
+      this.hostedTokenizationId = session.hostedTokenizationId;
+      this.hostedTokenizationUrl = session.hostedTokenizationUrl ?? '';
+      this.partialRedirectUrl = session.partialRedirectUrl ?? '';
+      this.invalidTokens = session.invalidTokens ?? [];
+      this.expiredCardTokens = session.expiredCardTokens ?? [];
+      this.tokenizer = wallet
+        ? this.createTokenizer(
+            this.hostedTokenizationUrl,
+            CARD_FORM_ELEMENT_ID,
+            SAVED_CARD_OPTIONS,
+            wallet.id,
+          )
+        : this.createTokenizer(this.hostedTokenizationUrl, CARD_FORM_ELEMENT_ID, NEW_CARD_OPTIONS);
+      if (wallet) {
+        await this._startSavedCard(start, arrival);
+      } else {
+        await this.tokenizerInitialize(start);
+      }
+    } catch (error) {
+      logger.warn('The card form could not be prepared', error);
+      if (start === this._start) {
+        await this.openMessageFinish(PAYMENT_ERROR);
+      }
+    }
+  }
+
+  /** The new card's form: shown once its start has settled, whether it started or not. */
+  async tokenizerInitialize(start = this._start): Promise<void> {
+    try {
+      await this.tokenizer?.initialize();
+    } catch (error) {
+      logger.warn('The card form did not start', error);
+    }
+    if (start === this._start) {
+      this.loadingService.closeLoading();
+      this.showPage.set(true);
+    }
+  }
+
+  /** The pay button. */
+  pay(): Promise<void> {
+    if (!this.payButton()) {
+      return Promise.resolve();
+    }
+    void this.loadingService.openLoading();
+    return this.submitForm();
+  }
+
+  /** Submits the form; a card the form accepts is saved when asked and paid. */
+  async submitForm(): Promise<void> {
+    const tokenizer = this.tokenizer;
+    if (!tokenizer) {
+      this.loadingService.closeLoading();
+      return;
+    }
+    let result;
+    try {
+      result = await tokenizer.submitTokenization();
+    } catch (error) {
+      // A form that never started, or a submission already under way.
+      logger.warn('The card form could not be submitted', error);
+      this.loadingService.closeLoading();
+      return;
+    }
+    if (!result.success || !result.hostedTokenizationId) {
+      // The form shows what to correct.
+      this.payButton.set(true);
+      this.loadingService.closeLoading();
+      return;
+    }
+    this.payButton.set(false);
+    this.tapToPay.set(false);
+    // A new payment: a card saved by an earlier one is no longer this payment's.
+    this.sessionStorage.delete(LAST_WALLET_KEY);
+    const merchantId = this.infoOrder?.psp_id ?? '';
+    if (this.save()) {
+      void this.saveWallet(merchantId, result.hostedTokenizationId);
+    }
+    await this.createPayment(result.hostedTokenizationId);
+  }
+
+  /** Keeps the submitted card among the saved cards, once per card text. */
+  async saveWallet(merchantId: string, hostedTokenizationId: string): Promise<void> {
+    try {
+      const answer = await firstValueFrom(
+        this.paymentService.getTokenizeWallet(merchantId, hostedTokenizationId),
+      );
+      if (isPaymentFailure(answer) || !answer.token) {
+        return;
+      }
+      const { token } = answer;
+      const entry: WalletEntry = {
+        id: token.id,
+        card: token.card.alias.replaceAll('X', '*'),
+        paymentProductId: token.paymentProductId,
+      };
+      if (await this.walletStorage.addWallet(entry)) {
+        this.sessionStorage.dataSave(LAST_WALLET_KEY, entry.card);
+      }
+    } catch (error) {
+      logger.warn('The card could not be saved', error);
+    }
+  }
+
+  /** Creates the pre-authorisation under a new merchant reference. */
+  async createPayment(hostedTokenizationId: string): Promise<void> {
+    this.merchantReference = newOrderId();
+    const merchantReference = this.merchantReference;
+    const merchantId = this.infoOrder?.psp_id ?? '';
+    const email = this.sessionStorage.get(SESSION_USER_EMAIL_KEY) ?? '';
+    let answer;
+    let record: PaymentRecord;
+    try {
+      const ipAddress = await this.deviceInfo.getPublicIpAddress();
+      const descriptor = await this.deviceInfo.getDescriptor();
+      answer = await firstValueFrom(
+        this.paymentService.createPayment(
+          merchantId,
+          convToCents(this.total()),
+          merchantReference,
+          hostedTokenizationId,
+          email,
+          ipAddress,
+          descriptor,
+        ),
+      );
+      if (isPaymentFailure(answer)) {
+        await this.openMessageFinish(PAYMENT_ERROR);
+        return;
+      }
+      record = buildPaymentRecord(answer, merchantId);
+    } catch (error) {
+      logger.warn('The payment could not be created', error);
+      await this.openMessageFinish(PAYMENT_ERROR);
+      return;
+    }
+    if (answer.merchantAction) {
+      await this._openAuthorization(answer, record, merchantReference);
+      return;
+    }
+    await this._sendPaidOrder(record, merchantReference);
+  }
+
+  /** The result popup; the page waits until it is closed. */
+  openMessageFinish(kind: PaymentResultKind): Promise<void> {
+    return this.resultPopup.openMessageFinish(kind);
+  }
+
+  openChat(): Promise<void> {
+    return this.orderAccess.openChat(this.favShop || '-1');
+  }
+
+  private async _startSavedCard(start: number, arrival: boolean): Promise<void> {
+    try {
+      await this.tokenizer?.initialize();
+    } catch (error) {
+      logger.warn('The saved card could not be prepared', error);
+      if (start === this._start) {
+        await this.openMessageFinish(PAYMENT_ERROR);
+      }
+      return;
+    }
+    if (start !== this._start) {
+      return;
+    }
+    this.showInfo.set(true);
+    if (arrival) {
+      await this.submitForm();
+      return;
+    }
+    this.loadingService.closeLoading();
+    this.tapToPay.set(true);
+  }
+
+  private async _openAuthorization(
+    answer: CreatePaymentResponse,
+    record: PaymentRecord,
+    merchantReference: string,
+  ): Promise<void> {
+    this.redirectUrl = answer.merchantAction?.redirectData?.redirectURL ?? '';
+    try {
+      await this.navController.navigateForward('/authorization', {
+        queryParams: {
+          url: this.redirectUrl,
+          backButton: true,
+          psp_id: this.infoOrder?.psp_id ?? '',
+          pay_id: answer.payment.id,
+          infoOrder: JSON.stringify(this.infoOrder),
+          payment: JSON.stringify(record),
+          order_id: merchantReference,
+        },
+      });
+    } finally {
+      this.loadingService.closeLoading();
+    }
+  }
+
+  /** No challenge: the order with its payment, then its case. */
+  private async _sendPaidOrder(payment: PaymentRecord, orderId: string): Promise<void> {
+    const bundle = this.infoOrder;
+    if (!bundle?.data) {
+      await this.openMessageFinish(PAYMENT_ERROR);
+      return;
+    }
+    void this.loadingService.openLoading();
+    const outcome = await this.paidOrders.postPaidOrder({ bundle, payment, orderId });
+    switch (outcome.kind) {
+      case 'sent':
+        await this.openMessageFinish(PAYMENT_ACCEPTED);
+        return;
+      case 'order-failed':
+      case 'case-failed':
+        await this.openMessageFinish(PAYMENT_ERROR);
+        return;
+      case 'user-failed':
+        this.crashReport.logException(outcome.error);
+        break;
+      case 'already-sent':
+        break;
+    }
+    this.loadingService.closeLoading();
+  }
+
+  private _readQuery(query: ParamMap): void {
+    this.total.set(query.get('price') ?? '');
+    this.favShop = query.get('favShop') ?? '';
+    try {
+      this.infoOrder = JSON.parse(query.get('infoOrder') ?? '') as OrderBundle;
+    } catch {
+      // Not the parser's message: it quotes the text, which holds the customer's token.
+      logger.warn('The order bundle could not be read');
+      this.infoOrder = undefined;
+    }
+    const wallet = query.get('wallet');
+    try {
+      this.wallet = wallet ? (JSON.parse(wallet) as WalletEntry) : undefined;
+    } catch {
+      logger.warn('The chosen card could not be read');
+      this.wallet = undefined;
+    }
+  }
+
+  /** Goes back over this page and the ones before it, as one step. */
+  private async _popPages(count: number): Promise<void> {
+    const outlet = this.outletContexts.getContext(PRIMARY_OUTLET)?.outlet as
+      IonRouterOutlet | undefined;
+    if (outlet && 'pop' in outlet && outlet.canGoBack(count)) {
+      await outlet.pop(count);
+      return;
+    }
+    for (let step = 0; step < count; step++) {
+      await this.navController.back();
+    }
+  }
+}

@@ -1,21 +1,296 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, trashOutline } from 'ionicons/icons';
+import { EnvironmentHolder } from '../../../core/config/environment-holder';
+import { DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
+import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
+import {
+  DialogConstants,
+  DialogResult,
+  appModalOptions,
+} from '../../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { WalletEntry } from '../../payment/wallet-entry';
+import { WalletStorage } from '../../payment/wallet-storage';
+import { OrderAccessService } from '../../services/order-access.service';
+import { insertToCents, paymentAmounts } from './payment-amounts';
 
+export const PAYMENT_SCREEN = 'paymentPage';
+
+/** The new-card choice of the card list. */
+export const NEW_CARD_OPTION: WalletEntry = Object.freeze({
+  id: '0',
+  card: 'New',
+  paymentProductId: null,
+});
+
+/**
+ * The last summary before a card payment: the amounts, the saved cards or a new card, the
+ * purchase-conditions consent; continuing opens the card form with the chosen card.
+ */
 @Component({
   selector: 'page-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'payment.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonFooter,
+    TranslatePipe,
+  ],
+  templateUrl: './payment.page.html',
+  styleUrl: './payment.page.scss',
 })
-export class PaymentPage {}
+export class PaymentPage implements ViewWillEnter, ViewWillLeave {
+  private readonly walletStorage = inject(WalletStorage);
+  private readonly shopsStore = inject(ShopStore);
+  private readonly orderAccess = inject(OrderAccessService);
+  private readonly navigationCtrl = inject(NavigationGuardService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly refreshToken = inject(TokenRefreshService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(DevicePlatform);
+  private readonly externalWindow = inject(ExternalWindow);
+  private readonly translate = inject(TranslateService);
+  private readonly environmentHolder = inject(EnvironmentHolder);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+
+  readonly optionDefault = NEW_CARD_OPTION;
+  readonly importList = signal('');
+  readonly price = signal('');
+  readonly priceText = signal('');
+  readonly total = signal(0);
+  readonly totalText = signal('');
+  readonly listWallets = signal<WalletEntry[]>([]);
+  readonly optionSelected = signal<WalletEntry | undefined>(NEW_CARD_OPTION);
+  /** The purchase-conditions consent box. */
+  readonly configuration = signal(false);
+  /** The bundle as the JSON text received: handed on, never parsed here. */
+  infoOrder = '';
+
+  /** Done once the stored cards have been read. */
+  readonly walletsRead: Promise<void>;
+  private _unregisterBack?: UnregisterBack;
+
+  constructor() {
+    addIcons({ chatbubblesOutline, trashOutline });
+    void this.refreshToken.doRefresh();
+    this.walletsRead = this._readWallets();
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => this._readQuery(query));
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setCurrentScreen(PAYMENT_SCREEN);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      void this.navController.back();
+    });
+    this.optionSelected.set(NEW_CARD_OPTION);
+  }
+
+  ionViewWillLeave(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
+  }
+
+  insertToCents(text: string): string {
+    return insertToCents(text);
+  }
+
+  select(entry: WalletEntry | undefined): void {
+    this.optionSelected.set(entry);
+  }
+
+  setConsent(checked: boolean): void {
+    this.configuration.set(checked);
+  }
+
+  /** The continue button: the card form with the chosen card, or nothing without a choice. */
+  async insertWallet(): Promise<void> {
+    const chosen = this.optionSelected();
+    if (!chosen || !this.configuration()) {
+      return;
+    }
+    const shop = await this.shopsStore.getFavouriteShop().catch((error: unknown) => {
+      logger.warn('The favourite shop could not be read', error);
+      return undefined;
+    });
+    await this.navController.navigateForward('/hosted', {
+      queryParams: {
+        importList: this.importList(),
+        price: this.totalText(),
+        infoOrder: this.infoOrder,
+        favShop: shop ? String(shop.id) : '-1',
+        wallet: chosen.id === NEW_CARD_OPTION.id ? '' : JSON.stringify(chosen),
+      },
+    });
+  }
+
+  /** The delete icon of a saved card: asks first, then forgets every entry of that card. */
+  async deleteWallet(entry: WalletEntry, event?: Event): Promise<void> {
+    // The icon sits in the card's row: the tap must not choose the card as well.
+    event?.stopPropagation();
+    event?.preventDefault();
+    if ((await this._askDelete()) !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      return;
+    }
+    const selected = this.optionSelected();
+    if (selected && selected.id !== NEW_CARD_OPTION.id) {
+      this.optionSelected.set(selected.card === entry.card ? NEW_CARD_OPTION : undefined);
+    }
+    await this.deleteAWallet(entry);
+  }
+
+  async deleteAWallet(entry: WalletEntry): Promise<void> {
+    try {
+      const kept = await this.walletStorage.removeWallet(entry.card);
+      if (kept) {
+        this.listWallets.set(kept);
+      }
+    } catch (error) {
+      logger.error('A saved card could not be deleted', error);
+    }
+  }
+
+  openChat(): Promise<void> {
+    return this.favouriteShopId().then((shopId) => this.orderAccess.openChat(shopId));
+  }
+
+  isIos(): boolean {
+    return this.platform.isIos();
+  }
+
+  goToConditions(): Promise<void> {
+    const { conditionsUrlES, conditionsUrlCA } = this.environmentHolder.environment;
+    return this._openDocument(this._language() === 'es_ES' ? conditionsUrlES : conditionsUrlCA);
+  }
+
+  goToPrivacy(): Promise<void> {
+    const { chatURL } = this.environmentHolder.environment;
+    return this._openDocument(
+      `${chatURL}/molvar-hearth/docs/${languageCode(this._language())}/privacy-policy.html?device='ios'`,
+    );
+  }
+
+  /** Android's links: the document page becomes the root, which ends the order road. */
+  async setRootPageIfNetwork(path: '/purchase-conditions' | '/privacy'): Promise<void> {
+    if (this.navigationCtrl.canNavigateInternet()) {
+      await this.navController.navigateRoot(path);
+    }
+  }
+
+  private async favouriteShopId(): Promise<string | undefined> {
+    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    return shop ? String(shop.id) : undefined;
+  }
+
+  /** iOS: the document in the system browser, for a logged customer while online. */
+  private async _openDocument(url: string): Promise<void> {
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      return;
+    }
+    const user = await this.orderAccess.loggedUserOrSignIn();
+    if (!user) {
+      return;
+    }
+    void this.loadingService.openLoading();
+    try {
+      this.externalWindow.open(url, '_system');
+    } finally {
+      this.loadingService.closeLoading();
+    }
+  }
+
+  private _language(): string {
+    return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
+  }
+
+  private _readQuery(query: ParamMap): void {
+    this.price.set(query.get('price') ?? '');
+    this.infoOrder = query.get('infoOrder') ?? '';
+    const amounts = paymentAmounts(query.get('importList') ?? '', this.price());
+    this.importList.set(amounts.importList);
+    this.priceText.set(amounts.priceText);
+    this.total.set(amounts.total);
+    this.totalText.set(amounts.totalText);
+  }
+
+  private async _readWallets(): Promise<void> {
+    try {
+      const wallets = await this.walletStorage.readWallets();
+      if (wallets && wallets.length > 0 && (wallets[0] as unknown) !== '') {
+        this.listWallets.set(wallets);
+      }
+    } catch (error) {
+      logger.warn('The saved cards could not be read', error);
+    }
+  }
+
+  private async _askDelete(): Promise<DialogResult | undefined> {
+    try {
+      // The popup's code loads with the first popup.
+      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
+      const modal = await (
+        await this.modalController()
+      ).create(
+        appModalOptions({
+          component: DialogPopupComponent,
+          cssClass: 'c-modal-small',
+          componentProps: {
+            [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_DELETE_WALLET,
+            [DialogConstants.DIALOG_SHOW_TITLE]: true,
+            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: true,
+          },
+        }),
+      );
+      await modal.present();
+      const { data } = await modal.onDidDismiss<DialogResult>();
+      return data;
+    } catch (error) {
+      logger.error('The delete question could not be shown', error);
+      return undefined;
+    }
+  }
+}

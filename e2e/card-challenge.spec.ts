@@ -1,0 +1,194 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { visiblePage } from './support/app';
+import {
+  analyticsEvents,
+  answerChallenge,
+  authorizationPage,
+  challengeBrowser,
+  crashReports,
+  payUpToChallenge,
+} from './support/card-challenge';
+import { paymentResult, storedWallets } from './support/card-road';
+import { expect, standIn, test } from './support/fixtures';
+import { ORDER_CUSTOMER } from './support/order-road';
+import { keptCases, keptOrders } from './support/orders';
+import { testCards } from './support/payment-platform';
+import { phoneControls } from './support/phone';
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const CHALLENGE_CARD = '400000******1091';
+
+async function savedCards(page: Page): Promise<string[]> {
+  return ((await storedWallets(page)) ?? []).map((entry) => entry.card);
+}
+
+/** A new challenge card, saved, paid up to the bank's page shown over the app. */
+async function challengeShown(page: Page, request: APIRequestContext): Promise<void> {
+  await payUpToChallenge(page, request, testCards.challenge);
+  await expect(challengeBrowser(page)).toBeVisible();
+}
+
+test.describe('a new card with a 3-D Secure challenge', () => {
+  test('approved: the wait is logged, then one order and one case, and "¡Gracias!" leads home', async ({
+    page,
+    request,
+  }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await payUpToChallenge(page, request, testCards.challenge);
+    // Hidden while the bank's page loads, then shown.
+    const browser = challengeBrowser(page);
+    await expect(browser).toBeAttached();
+    await expect(browser).toBeVisible();
+    // The page keeps asking while the payer has not answered.
+    await expect
+      .poll(() => analyticsEvents(page, 'authorization-wait'))
+      .toContainEqual({
+        value: 'REDIRECTED',
+      });
+    await answerChallenge(page, 'Aprobar');
+    await expect(browser).toHaveCount(0);
+
+    const result = paymentResult(page);
+    await expect(result.locator('.message-title')).toHaveText('¡Gracias!');
+    await expect(result.locator('.message-text1')).toHaveText('El pago ha sido aceptado');
+    const orders = await keptOrders(request);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].posts).toBe(1);
+    // The status that decided the acceptance, not the one at creation.
+    expect(orders[0].order.payment).toMatchObject({
+      state: 'PENDING_CAPTURE',
+      psp_id: 'MOLVARBCN101',
+    });
+    expect(await keptCases(request)).toHaveLength(1);
+    expect(await savedCards(page)).toEqual([CHALLENGE_CARD]);
+
+    await result.locator('.message-close').click();
+    await expect(visiblePage(page, 'home')).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+
+    // The card, the challenge's keys, the e-mail and the IP address stayed out of the console,
+    // the crash reports and the stand-in's log.
+    const reports = await crashReports(page);
+    const log = JSON.stringify(await standIn.log(request));
+    const leaks = (text: string, secrets: string[]) => secrets.filter((one) => text.includes(one));
+    const cardSecrets = [testCards.challenge, '123"', '12/39'];
+    expect(
+      leaks(consoleLines.join('\n'), [
+        ...cardSecrets,
+        ORDER_CUSTOMER,
+        '203.0.113.45',
+        'challengeToken=',
+      ]),
+    ).toEqual([]);
+    expect(
+      leaks(reports, [...cardSecrets, ORDER_CUSTOMER, '203.0.113.45', 'challengeToken=']),
+    ).toEqual([]);
+    expect(leaks(log, [testCards.challenge])).toEqual([]);
+    expect(log).not.toMatch(/challengeToken(=|%3D|":")[0-9a-f]{8}/);
+  });
+
+  test('rejected: "Autorización rechazada", and the card saved during this payment is gone', async ({
+    page,
+    request,
+  }) => {
+    await challengeShown(page, request);
+    await expect.poll(() => savedCards(page)).toEqual([CHALLENGE_CARD]);
+    await answerChallenge(page, 'Rechazar');
+
+    const result = paymentResult(page);
+    await expect(result.locator('.message-title')).toHaveText('Autorización rechazada');
+    await expect(result.locator('.message-text1')).toHaveText(
+      'Se ha rechazado la autorización de la operación',
+    );
+    await expect(result.locator('.message-text2')).toHaveText('');
+    await expect.poll(() => savedCards(page)).toEqual([]);
+    expect(await keptOrders(request)).toEqual([]);
+    expect(await keptCases(request)).toEqual([]);
+    await result.locator('.message-close').click();
+    await expect(visiblePage(page, 'my-shopping-list')).toBeVisible();
+  });
+
+  test('offline during the challenge: the empty state; back online the challenge opens again and one order is posted', async ({
+    page,
+    request,
+  }) => {
+    await challengeShown(page, request);
+    const network = phoneControls(page).network;
+    await network.goOffline();
+    const auth = authorizationPage(page);
+    await expect(auth.locator('empty-page')).toContainText(
+      'Los cupones no estan disponibles en estos momentos.',
+    );
+    await expect(challengeBrowser(page)).toHaveCount(0);
+
+    await network.goOnline();
+    await expect(auth.locator('empty-page')).toHaveCount(0);
+    await expect(challengeBrowser(page)).toHaveCount(1);
+    await answerChallenge(page, 'Aprobar');
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!');
+    // A further reconnection after the acceptance posts nothing more.
+    await network.goOffline();
+    await network.goOnline();
+    await page.waitForTimeout(2500);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+    expect(await keptCases(request)).toHaveLength(1);
+  });
+});
+
+test.describe('faults of the accepted payment', () => {
+  test('an order post that fails shows "¡Error!" and is posted again under the same id when the acceptance is seen again', async ({
+    page,
+    request,
+  }) => {
+    await challengeShown(page, request);
+    await standIn.fault(request, { method: 'POST', path: '/oms/v1/orders', status: 503, times: 1 });
+    await answerChallenge(page, 'Aprobar');
+
+    const result = paymentResult(page);
+    await expect(result.locator('.message-title')).toHaveText('¡Error!');
+    await expect(result.locator('.message-text1')).toHaveText('Ha sucedido un error');
+    expect(await keptOrders(request)).toEqual([]);
+    expect(await keptCases(request)).toEqual([]);
+
+    // The network comes back while the popup is still open: the page sees the acceptance again.
+    const network = phoneControls(page).network;
+    await network.goOffline();
+    await network.goOnline();
+    await expect.poll(async () => (await keptOrders(request)).length).toBe(1);
+    const posts = await standIn.log(request, { service: 'oms', method: 'POST' });
+    const ids = posts.map((post) => (post.body as { id: string }).id);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    // Still the one popup of this visit.
+    await expect(page.locator('ion-modal message-payment')).toHaveCount(1);
+  });
+
+  test('a status request answered 503 is asked again 2000 ms later and the payment completes', async ({
+    page,
+    request,
+  }) => {
+    await challengeShown(page, request);
+    await standIn.fault(request, { method: 'GET', path: '/payment/v2/*', status: 503, times: 1 });
+    await expect
+      .poll(async () =>
+        (await standIn.log(request, { service: 'payment', method: 'GET' })).map(
+          (entry) => entry.status,
+        ),
+      )
+      .toContain(503);
+    await answerChallenge(page, 'Aprobar');
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!');
+
+    const asked = await standIn.log(request, { service: 'payment', method: 'GET' });
+    const failed = asked.findIndex((entry) => entry.status === 503);
+    const next = asked[failed + 1];
+    const gap = Date.parse(next.time) - Date.parse(asked[failed].time);
+    expect(gap).toBeGreaterThanOrEqual(1900);
+    expect(gap).toBeLessThan(3500);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+  });
+});

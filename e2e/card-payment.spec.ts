@@ -1,0 +1,198 @@
+import ca from '../src/assets/i18n/locale-ca_ES.json';
+import es from '../src/assets/i18n/locale-es_ES.json';
+import { visiblePage } from './support/app';
+import {
+  CARD_MERCHANT,
+  acceptAndContinue,
+  cardForm,
+  cardFormPage,
+  cardSavedAtPlatform,
+  chooseSavedCard,
+  keptPayments,
+  payButton,
+  paymentPage,
+  paymentResult,
+  savedCardRow,
+  savedCardRows,
+  shownAmounts,
+  spinnerGone,
+  storedWallets,
+  tickSaveCard,
+  typeCard,
+  walkToPaymentPage,
+} from './support/card-road';
+import { expect, test } from './support/fixtures';
+import { keptCases, keptOrders } from './support/orders';
+import { testCards } from './support/payment-platform';
+import { inAppBrowser, inAppPage } from './support/session';
+import { keepScreenshot, pressBack } from './support/web-pages';
+
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
+
+test.describe('paying an order by card', () => {
+  test('a new card without a challenge, box ticked: 32,02 € pre-authorised as 3202 cents, one order with its payment, one case, the card saved', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await walkToPaymentPage(page, request);
+    expect(await shownAmounts(page)).toEqual([
+      'Total carro 27,52€',
+      'Gastos de entrega 4,50€',
+      'Total a pagar 32,02€',
+    ]);
+    await expect(savedCardRows(page)).toHaveCount(0);
+    await acceptAndContinue(page);
+
+    await expect(cardFormPage(page).locator('.total-amount')).toHaveText('32,02 €');
+    await typeCard(page, testCards.noChallenge);
+    await tickSaveCard(page);
+    await spinnerGone(page);
+    await keepScreenshot(page, testInfo, 'card-form-es');
+    await payButton(page).click();
+
+    await expect(paymentResult(page)).toContainText('¡Gracias!');
+    const [payment] = await keptPayments(request);
+    expect(payment).toMatchObject({
+      merchant: CARD_MERCHANT,
+      amount: 3202,
+      currencyCode: 'EUR',
+      status: 'PENDING_CAPTURE',
+    });
+    expect(payment.merchantReference).toMatch(ULID);
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    const orders = await keptOrders(request);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].id).toBe(payment.merchantReference);
+    expect(orders[0].posts).toBe(1);
+    expect(orders[0].order.payment).toEqual({
+      payment_method: 'card',
+      state: 'PENDING_CAPTURE',
+      state_detail: '',
+      credit_card_number: '411111XXXXXX1111',
+      expiration_date: '1239',
+      amount_authorized: 3202,
+      currency_code: 'EUR',
+      token_reference: payment.token,
+      id: payment.id,
+      psp_name: 'OGONE',
+      psp_id: CARD_MERCHANT,
+    });
+    expect(await storedWallets(page)).toEqual([
+      { id: payment.token, card: '411111******1111', paymentProductId: 1 },
+    ]);
+    await spinnerGone(page);
+    await keepScreenshot(page, testInfo, 'thanks-es');
+  });
+
+  test('a saved card: deleting one asks first; the chosen one is charged on arrival without a tap', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const visa = await cardSavedAtPlatform(request, testCards.noChallenge);
+    const master = await cardSavedAtPlatform(request, '5555555555554444');
+    await walkToPaymentPage(page, request, { wallets: [visa, master] });
+    await expect(savedCardRows(page)).toHaveText([visa.card, master.card]);
+    await keepScreenshot(page, testInfo, 'saved-cards-es');
+
+    const popup = page.locator('ion-modal page-popup');
+    await savedCardRow(page, master.card).locator('.delete-card').click();
+    await expect(popup).toContainText(es.dialog.dialog_delete_wallet.text);
+    await popup.locator('.popup-cancel').click();
+    await expect(popup).toHaveCount(0);
+    await expect(savedCardRows(page)).toHaveCount(2);
+    await savedCardRow(page, master.card).locator('.delete-card').click();
+    await popup.locator('.popup-accept').click();
+    await expect(savedCardRows(page)).toHaveText([visa.card]);
+    expect(await storedWallets(page)).toEqual([visa]);
+
+    await chooseSavedCard(page, visa.card);
+    await acceptAndContinue(page);
+    // No form and no pay button: the saved card is paid at once.
+    await expect(paymentResult(page)).toContainText('¡Gracias!');
+    await expect(payButton(page)).toHaveCount(0);
+    await expect(cardForm(page).getByLabel('Número de tarjeta')).toBeHidden();
+    const payments = await keptPayments(request);
+    expect(payments).toHaveLength(1);
+    expect(payments[0]).toMatchObject({ token: visa.id, amount: 3202, status: 'PENDING_CAPTURE' });
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    expect((await keptOrders(request)).map((order) => order.id)).toEqual([
+      payments[0].merchantReference,
+    ]);
+  });
+
+  test('a new payment does not take the card an earlier one saved: refused in the challenge, that card stays saved', async ({
+    page,
+    request,
+  }) => {
+    const visa = await cardSavedAtPlatform(request, testCards.noChallenge);
+    await walkToPaymentPage(page, request, { wallets: [visa] });
+    // The earlier payment without a challenge saved this card and named it as its own.
+    await page.evaluate((card) => sessionStorage.setItem('lastWallet', card), visa.card);
+    await acceptAndContinue(page);
+    await typeCard(page, testCards.challenge);
+    await payButton(page).click();
+
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    await inAppPage(page).getByRole('button', { name: 'Rechazar' }).click();
+    await expect(paymentResult(page)).toContainText(es.dialog.dialog_finish_payment_REJECTED.title);
+    expect(await storedWallets(page)).toEqual([visa]);
+    expect(await keptOrders(request)).toEqual([]);
+  });
+
+  test('back from the challenge by the Android button: a new card form session, the saved card not paid again without a tap', async ({
+    page,
+    request,
+  }) => {
+    const challenged = await cardSavedAtPlatform(request, testCards.challenge);
+    await walkToPaymentPage(page, request, { wallets: [challenged] });
+    await chooseSavedCard(page, challenged.card);
+    await acceptAndContinue(page);
+    await expect(visiblePage(page, 'authorization')).toBeVisible();
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    expect(await keptPayments(request)).toHaveLength(1);
+
+    // The first press closes the challenge's browser, the second leaves the page.
+    await pressBack(page);
+    await expect(inAppBrowser(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(cardFormPage(page)).toBeVisible();
+    await expect(payButton(page)).toBeEnabled();
+    const sessions = await (await request.get('/__stand-in/payment/hostedtokenizations')).json();
+    const cardSessions = sessions.filter((session: { tokens: unknown }) =>
+      JSON.stringify(session.tokens).includes(challenged.id),
+    );
+    // One on arrival, one on the return.
+    expect(cardSessions).toHaveLength(2);
+    // Given time, still only the first payment.
+    await page.waitForTimeout(1500);
+    expect(await keptPayments(request)).toHaveLength(1);
+
+    await payButton(page).click();
+    await expect(visiblePage(page, 'authorization')).toBeVisible();
+    expect(await keptPayments(request)).toHaveLength(2);
+  });
+
+  test('in Catalan: the payment page and the card form translated, nothing cut off', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await walkToPaymentPage(page, request, { setup: { languageTag: 'ca-ES' } });
+    const payment = paymentPage(page);
+    expect(await shownAmounts(page)).toEqual([
+      `${ca.payment.cart} 27,52€`,
+      `${ca.payment.shipment} 4,50€`,
+      `${ca.payment.total} 32,02€`,
+    ]);
+    await expect(payment.locator('.new-card')).toHaveText(ca.payment.new_wallet);
+    await expect(payment.locator('.continue-button')).toHaveText(ca.payment.button);
+    expect(await payment.innerText()).not.toMatch(/\bpayment\./);
+    await keepScreenshot(page, testInfo, 'payment-ca');
+    await acceptAndContinue(page);
+    await expect(cardFormPage(page).locator('.save-box')).toHaveText(ca.payment.save);
+    await expect(payButton(page)).toHaveText(ca.payment.pay);
+    await spinnerGone(page);
+    await keepScreenshot(page, testInfo, 'card-form-ca');
+  });
+});

@@ -1,0 +1,29 @@
+// Agreed with the promotion editors: the route names and texts they write into a promotion's
+// address. Route names are the routing table's paths, as they follow "app://" and "page-".
+
+/** Deep-link targets that open only for a logged customer. */
+export const LOGIN_ROUTES: readonly string[] = [
+  'benefits',
+  'fidelization-program',
+  'rincona',
+  'my-data',
+  'my-purchases',
+  'user-data',
+  'shipping-and-facturation',
+];
+
+/** Deep-link targets that open only once a favourite shop is chosen. */
+export const FAVOURITE_SHOP_ROUTES: readonly string[] = [
+  'products-catalogue',
+  'products-list',
+  'my-shopping-list',
+];
+
+/** The editors' name for the quick-shopping catalogue. */
+export const QUICKEL_PAGE = 'quickel';
+
+/** Found in the banner addresses of the advent campaign. */
+export const ADVENT_MARKER = 'adviento';
+
+/** Found in the coupon service's addresses: its own hosts, or its path on a partner's host. */
+export const COUPON_MARKERS: readonly [string, string] = ['dcoupon.', '/dcoupon/'];

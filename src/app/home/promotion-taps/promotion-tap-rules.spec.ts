@@ -1,0 +1,78 @@
+import { Promotion } from '../promotions/promotion';
+import { PromotionTap, promotionTap } from './promotion-tap-rules';
+
+const ROUTES = new Set(['home', 'benefits', 'products-catalogue', 'servicios', 'my-data']);
+const ALLOWED = ['molvar.es', 'localhost:8100/web'];
+
+function promotion(url: string | null | undefined, longDescription = '<p>Detalle</p>'): Promotion {
+  return { id: 1, url, shortDescription: 'Oferta', longDescription };
+}
+
+describe('promotionTap', () => {
+  it.each<[string, Promotion, PromotionTap]>([
+    ['no address, a description', promotion(undefined), { kind: 'detail' }],
+    ['null address', promotion(null), { kind: 'detail' }],
+    ['empty address', promotion(''), { kind: 'detail' }],
+    ['no address, no description', promotion('', ''), { kind: 'nothing' }],
+    ['quick shopping', promotion('app://page-quickel'), { kind: 'quickel' }],
+    [
+      'login route, blanks around',
+      promotion('  app://page-benefits '),
+      { kind: 'page', route: 'benefits', needs: 'user' },
+    ],
+    [
+      'favourite-shop route',
+      promotion('app://page-products-catalogue'),
+      { kind: 'page', route: 'products-catalogue', needs: 'favouriteShop' },
+    ],
+    ['free route', promotion('app://page-servicios'), { kind: 'page', route: 'servicios' }],
+    ['unknown route', promotion('app://page-nowhere'), { kind: 'nothing' }],
+    // A deep link opens a route by name only: no further path, query or address.
+    ['route with a query', promotion('app://page-benefits?next=x'), { kind: 'nothing' }],
+    ['route with a path', promotion('app://page-home/../my-data'), { kind: 'nothing' }],
+    ['route as an address', promotion('app://page-https://evil.example'), { kind: 'nothing' }],
+    [
+      'banner',
+      promotion(' app://promos.molvar.es/navidad?s=1 '),
+      { kind: 'banner', address: 'https://promos.molvar.es/navidad?s=1' },
+    ],
+    ['advent banner', promotion('app://promos.molvar.es/adviento'), { kind: 'advent' }],
+    [
+      'banner naming the coupon service',
+      promotion('app://www.dcoupon.eu/molvar'),
+      { kind: 'banner', address: 'https://www.dcoupon.eu/molvar' },
+    ],
+    [
+      'deep link naming the coupon service',
+      promotion('app://page-servicios?dcoupon.'),
+      { kind: 'nothing' },
+    ],
+    [
+      'coupon service',
+      promotion('https://www.dcoupon.eu/molvar'),
+      { kind: 'coupon', address: 'https://www.dcoupon.eu/molvar' },
+    ],
+    [
+      'coupon service on a partner host, even if allowed',
+      promotion('http://localhost:8100/web/dcoupon/x'),
+      { kind: 'coupon', address: 'http://localhost:8100/web/dcoupon/x' },
+    ],
+    [
+      'allowed page',
+      promotion('https://www.molvar.es/recetas'),
+      { kind: 'allowed', address: 'https://www.molvar.es/recetas' },
+    ],
+    [
+      'allowed host only mentioned in the query',
+      promotion('https://evil.example/?molvar.es'),
+      { kind: 'system', address: 'https://evil.example/?molvar.es' },
+    ],
+    [
+      'other page',
+      promotion('https://example.org/'),
+      { kind: 'system', address: 'https://example.org/' },
+    ],
+  ])('%s', (_case, tapped, expected) => {
+    expect(promotionTap(tapped, ROUTES, ALLOWED)).toEqual(expected);
+  });
+});

@@ -1,0 +1,48 @@
+import { checkAllowedUrl, isOnHosts, markerInHostOrPath } from './web-addresses';
+
+const ALLOWED = ['molvar.es', 'localhost:8100/web', 'ofertas.partner.com/molvar'];
+
+describe('checkAllowedUrl', () => {
+  it.each([
+    ['https://molvar.es/ofertas', true],
+    ['https://www.molvar.es/ofertas?x=1', true],
+    ['http://localhost:8100/web/promo.html', true],
+    ['https://ofertas.partner.com/molvar/navidad', true],
+    // Only mentioned, or a look-alike host.
+    ['https://evil.example/?next=molvar.es', false],
+    ['https://evil.example/molvar.es/page', false],
+    ['https://molvar.es.evil.example/', false],
+    ['https://notmolvar.es/', false],
+    ['https://molvar.es@evil.example/', false],
+    // The path of a fragment bounds it; another port is another host.
+    ['http://localhost:8100/crm/web', false],
+    ['http://localhost:8101/web/promo.html', false],
+    ['https://ofertas.partner.com/other', false],
+    ['javascript:alert("molvar.es")', false],
+    ['not an address molvar.es', false],
+  ])('%s -> %s', (address, allowed) => {
+    expect(checkAllowedUrl(address, ALLOWED)).toBe(allowed);
+  });
+});
+
+describe('isOnHosts', () => {
+  it.each([
+    ['https://promos.molvar.es/navidad', true],
+    ['https://sub.promos.molvar.es/navidad', true],
+    ['https://evil.example/?u=promos.molvar.es', false],
+    ['https://promos.molvar.es.evil.example/', false],
+  ])('%s -> %s', (address, on) => {
+    expect(isOnHosts(address, ['promos.molvar.es', undefined])).toBe(on);
+  });
+});
+
+describe('markerInHostOrPath', () => {
+  it.each([
+    ['https://www.dcoupon.eu/molvar', 'dcoupon.', true],
+    ['http://localhost:8100/dcoupon/molvar', '/dcoupon/', true],
+    ['https://evil.example/?go=www.dcoupon.eu', 'dcoupon.', false],
+    ['https://evil.example/#/dcoupon/', '/dcoupon/', false],
+  ])('%s with %s -> %s', (address, marker, found) => {
+    expect(markerInHostOrPath(address, marker)).toBe(found);
+  });
+});

@@ -1,0 +1,411 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+} from '../../../core/device/in-app-browser/in-app-browser';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
+import { CrashReportService } from '../../../core/services/crash-report.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
+import { UserStore } from '../../../core/user/user-store';
+import { flushPromises } from '../../../testing/flush-promises';
+import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
+import { MERCHANT_REFERENCE_KEY } from '../../payment/paid-order';
+import type { PaymentAnswer, PaymentDetails } from '../../payment/payment-models';
+import { PaymentService } from '../../payment/payment.service';
+import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
+import type { WalletEntry } from '../../payment/wallet-entry';
+import type { OrderBundle, OrderRequest } from '../../records/order-records';
+import { AuthorizationPage, POLL_INTERVAL_MS } from './authorization.page';
+
+const CHALLENGE = 'http://localhost:8100/payment-hosted/3ds/PAY1?challengeToken=k';
+const ORDER_ID = '01JGQ8Z3K4M5N6P7Q8R9S0T1V2';
+const RECORD = { payment_method: 'card', state: 'REDIRECTED', id: 'PAY1', psp_id: 'MOLVAR101' };
+const BUNDLE: OrderBundle = {
+  data: { id: '', store_id: '101', amount: 2752 } as OrderRequest,
+  accessToken: 'crm-token',
+  formData: 'orgid=00D&description=x',
+  psp_id: 'MOLVAR101',
+};
+const SAVED: WalletEntry = { id: 'tok-old', card: '555555******4444', paymentProductId: 3 };
+const NEW_CARD: WalletEntry = { id: 'tok-new', card: '400000******1091', paymentProductId: 1 };
+
+type Answer = PaymentAnswer<PaymentDetails>;
+
+interface FakeBrowser {
+  url: string;
+  options: string;
+  events: Subject<InAppBrowserEvent>;
+  shown: number;
+  closed: boolean;
+}
+
+describe('AuthorizationPage', () => {
+  let requests: Subject<Answer>[];
+  let browsers: FakeBrowser[];
+  let online: BehaviorSubject<boolean>;
+  let events: [string, unknown][];
+  let popups: string[];
+  let orders: OrderRequest[];
+  let cases: string[];
+  let orderAnswers: unknown[];
+  let caseAnswers: unknown[];
+  let wallets: WalletEntry[] | null;
+  let navigations: string[];
+  let orderGate: Promise<void> | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    requests = [];
+    browsers = [];
+    online = new BehaviorSubject(true);
+    events = [];
+    popups = [];
+    orders = [];
+    cases = [];
+    orderAnswers = [];
+    caseAnswers = [];
+    wallets = [SAVED, NEW_CARD];
+    navigations = [];
+    orderGate = undefined;
+    sessionStorage.clear();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(query: Record<string, string> = {}): AuthorizationPage {
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'es_ES' }),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            queryParamMap: of(
+              convertToParamMap({
+                url: CHALLENGE,
+                backButton: 'true',
+                pay_id: 'PAY1',
+                psp_id: 'MOLVAR101',
+                infoOrder: JSON.stringify(BUNDLE),
+                payment: JSON.stringify(RECORD),
+                order_id: ORDER_ID,
+                ...query,
+              }),
+            ),
+          },
+        },
+        {
+          provide: PaymentService,
+          useValue: {
+            getPaymentDetails: (): Observable<Answer> => {
+              const request = new Subject<Answer>();
+              requests.push(request);
+              return request;
+            },
+          },
+        },
+        {
+          provide: InAppBrowser,
+          useValue: {
+            create: (url: string, _target: string, options: string) => {
+              const browser: FakeBrowser = {
+                url,
+                options,
+                events: new Subject(),
+                shown: 0,
+                closed: false,
+              };
+              browsers.push(browser);
+              return {
+                events: browser.events,
+                show: () => browser.shown++,
+                hide: () => undefined,
+                close: () => {
+                  if (!browser.closed) {
+                    browser.closed = true;
+                    browser.events.next({ type: 'exit' });
+                  }
+                },
+                executeScript: async () => [],
+                insertCSS: async () => undefined,
+              };
+            },
+          },
+        },
+        { provide: NetworkStatusService, useValue: { onlineObserver: () => online } },
+        {
+          provide: AnalyticsService,
+          useValue: {
+            setCurrentScreen: () => undefined,
+            logEvent: (name: string, params: { value?: unknown }) =>
+              events.push([name, params.value]),
+          },
+        },
+        { provide: CrashReportService, useValue: { logException: () => undefined } },
+        {
+          provide: LoadingService,
+          useValue: { openLoading: async () => undefined, closeLoading: () => undefined },
+        },
+        {
+          provide: BackButtonService,
+          useValue: { registerNewBack: () => undefined, unregisterBack: async () => undefined },
+        },
+        {
+          provide: PaymentResultPopup,
+          useValue: { openMessageFinish: async (kind: string) => void popups.push(kind) },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            back: async () => void navigations.push('back'),
+            navigateRoot: async (to: string) => void navigations.push(`root ${to}`),
+          },
+        },
+        { provide: UserStore, useValue: { getUser: async () => ({ user_id: 'U1' }) } },
+        {
+          provide: ShoppingListStore,
+          useValue: {
+            sendShoppingToMolvar: async (_user: string, order: OrderRequest) => {
+              orders.push(order);
+              await orderGate;
+              return orderAnswers.shift() ?? { id: order.id };
+            },
+            sendShoppingCartToShop: async (form: string) => {
+              cases.push(form);
+              return caseAnswers.shift() ?? '';
+            },
+          },
+        },
+        {
+          provide: WalletStorage,
+          useValue: {
+            removeWallet: async (card: string) => {
+              wallets = wallets && wallets.filter((saved) => saved.card !== card);
+              return wallets;
+            },
+          },
+        },
+      ],
+    });
+    const page = TestBed.createComponent(AuthorizationPage).componentInstance;
+    page.ionViewWillEnter();
+    return page;
+  }
+
+  /** Answers the newest status request, then lets the page act on it. */
+  async function answer(value: Answer): Promise<void> {
+    requests[requests.length - 1].next(value);
+    await flushPromises();
+  }
+
+  async function waitPoll(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+  }
+
+  const waits = () => events.filter(([name]) => name === 'authorization-wait');
+
+  it('opens the challenge hidden and shows it only once a page has loaded', () => {
+    open();
+    expect(browsers).toHaveLength(1);
+    expect(browsers[0].url).toBe(CHALLENGE);
+    expect(browsers[0].options).toContain('hidden=yes');
+    expect(browsers[0].shown).toBe(0);
+    browsers[0].events.next({ type: 'loadstart', url: CHALLENGE });
+    expect(browsers[0].shown).toBe(0);
+    browsers[0].events.next({ type: 'loadstop', url: CHALLENGE });
+    expect(browsers[0].shown).toBe(1);
+  });
+
+  it.each([
+    ['the return address', 'app://com.telmora.hearth/home?paymentId=PAY1', true],
+    [
+      'the platform return page',
+      'http://localhost:8100/payment-hosted/3ds/PAY1/return?RETURNMAC=m',
+      true,
+    ],
+    ['another bank page', 'http://localhost:8100/payment-hosted/3ds/PAY1/step2', false],
+  ])('on loading %s the browser closes: %s', (_what, url, closes) => {
+    const page = open();
+    browsers[0].events.next({ type: 'loadstart', url });
+    expect(browsers[0].closed).toBe(closes);
+    expect(page.returnDetected).toBe(closes);
+  });
+
+  it('opened without a payment asks the platform nothing', () => {
+    open({ pay_id: '', psp_id: '' });
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an http address elsewhere', 'http://bank.example/3ds'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no address', ''],
+  ])('never opens %s', (_what, url) => {
+    open({ url });
+    expect(browsers).toHaveLength(0);
+  });
+
+  it('asks at once and 2000 ms after each waiting answer, then completes the order once', async () => {
+    open();
+    expect(requests).toHaveLength(1);
+    await answer({ status: 'REDIRECTED' });
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+    await answer({ status: 'AUTHORIZATION_REQUESTED' });
+    await waitPoll();
+    await answer({ status: 'PENDING_CAPTURE' });
+
+    expect(waits()).toEqual([
+      ['authorization-wait', 'REDIRECTED'],
+      ['authorization-wait', 'AUTHORIZATION_REQUESTED'],
+    ]);
+    expect(browsers[0].closed).toBe(true);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].id).toBe(ORDER_ID);
+    expect(orders[0].store_id).toBe('101');
+    // The status that decided the acceptance, not the one at creation.
+    expect(orders[0].payment).toEqual({ ...RECORD, state: 'PENDING_CAPTURE' });
+    expect(cases).toEqual([BUNDLE.formData]);
+    expect(popups).toEqual(['']);
+    expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBe(ORDER_ID);
+    await vi.advanceTimersByTimeAsync(10 * POLL_INTERVAL_MS);
+    expect(requests).toHaveLength(3);
+  });
+
+  it.each(['REJECTED', 'CANCELLED'])(
+    '%s shows its popup and forgets only the card saved during this payment',
+    async (status) => {
+      sessionStorage.setItem(LAST_WALLET_KEY, NEW_CARD.card);
+      open();
+      await answer({ status });
+      expect(popups).toEqual([status]);
+      expect(wallets).toEqual([SAVED]);
+      expect(sessionStorage.getItem(LAST_WALLET_KEY)).toBeNull();
+      expect(orders).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['no answer', { error: 'offline', status: 0 }, 2],
+    ['a 503', { error: 'unavailable', status: 503 }, 2],
+    ['a 404', { error: 'unknown payment', status: 404 }, 1],
+    ['a status the page does not know', { status: 'CREATED' }, 1],
+  ])('after %s the status is asked again: %s requests', async (_what, value, count) => {
+    open();
+    await answer(value as Answer);
+    await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(requests).toHaveLength(count);
+    expect(popups).toEqual([]);
+  });
+
+  it('a passing failure does not end the wait: the payment accepted later completes the order', async () => {
+    open();
+    await answer({ error: 'bad gateway', status: 502 });
+    await waitPoll();
+    await answer({ status: 'CAPTURE_REQUESTED' });
+    expect(orders).toHaveLength(1);
+    expect(orders[0].payment).toMatchObject({ state: 'CAPTURE_REQUESTED' });
+    expect(popups).toEqual(['']);
+  });
+
+  it('posts an order the order API refused again under the same id when the acceptance is seen again', async () => {
+    orderAnswers = [{ error: { status: 500 } }];
+    open();
+    await answer({ status: 'PENDING_CAPTURE' });
+    expect(popups).toEqual(['error']);
+    expect(cases).toEqual([]);
+    expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBeNull();
+
+    online.next(false);
+    online.next(true);
+    await answer({ status: 'PENDING_CAPTURE' });
+    expect(orders.map((order) => order.id)).toEqual([ORDER_ID, ORDER_ID]);
+    expect(cases).toEqual([BUNDLE.formData]);
+    // One popup per visit.
+    expect(popups).toEqual(['error']);
+  });
+
+  it('posts nothing when the order of this merchant reference was accepted before', async () => {
+    sessionStorage.setItem(MERCHANT_REFERENCE_KEY, ORDER_ID);
+    open();
+    await answer({ status: 'PENDING_CAPTURE' });
+    expect(orders).toHaveLength(0);
+    expect(cases).toHaveLength(0);
+    expect(popups).toEqual([]);
+  });
+
+  it('a failed case post after an accepted order shows the error popup and keeps the order', async () => {
+    caseAnswers = [{ error: { status: 0 } }];
+    open();
+    await answer({ status: 'PENDING_CAPTURE' });
+    expect(orders).toHaveLength(1);
+    expect(popups).toEqual(['error']);
+    expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBe(ORDER_ID);
+  });
+
+  it('offline shows the empty state and ends the challenge; back online a new one starts alone', async () => {
+    const page = open();
+    await answer({ status: 'REDIRECTED' });
+    const earlier = requests[0];
+    online.next(false);
+    expect(page.showNetworkError()).toBe(true);
+    expect(browsers[0].closed).toBe(true);
+    await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(requests).toHaveLength(1);
+
+    online.next(true);
+    expect(page.showNetworkError()).toBe(false);
+    expect(browsers).toHaveLength(2);
+    expect(requests).toHaveLength(2);
+    // An answer of the earlier chain arriving late changes nothing.
+    earlier.next({ status: 'PENDING_CAPTURE' });
+    await flushPromises();
+    expect(orders).toHaveLength(0);
+    expect(browsers[1].closed).toBe(false);
+  });
+
+  it('a reconnection while the order post is under way does not post it twice', async () => {
+    let release!: () => void;
+    orderGate = new Promise((resolve) => (release = resolve));
+    open();
+    await answer({ status: 'PENDING_CAPTURE' });
+    online.next(true);
+    await answer({ status: 'PENDING_CAPTURE' });
+    release();
+    await flushPromises();
+    expect(orders).toHaveLength(1);
+    expect(cases).toHaveLength(1);
+    expect(popups).toEqual(['']);
+  });
+
+  it('leaving ends the wait and ignores the answer of a request under way', async () => {
+    const page = open();
+    await answer({ status: 'REDIRECTED' });
+    await waitPoll();
+    page.ionViewWillLeave();
+    await answer({ status: 'PENDING_CAPTURE' });
+    await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(requests).toHaveLength(2);
+    expect(orders).toHaveLength(0);
+  });
+
+  it('the toolbar back marks the return, forgets the new card and stops polling', async () => {
+    sessionStorage.setItem(LAST_WALLET_KEY, NEW_CARD.card);
+    const page = open();
+    await answer({ status: 'REDIRECTED' });
+    await page.backAuth();
+    await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(sessionStorage.getItem('back')).toBe('1');
+    expect(wallets).toEqual([SAVED]);
+    expect(requests).toHaveLength(1);
+    expect(navigations).toEqual(['back']);
+  });
+});

@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
+import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { ShopStore } from '../../../shops/services/shop-store';
+import { shop } from '../../../shops/testing/shop-fixtures';
+import { WalletEntry } from '../../payment/wallet-entry';
+import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-storage';
+import { OrderAccessService } from '../../services/order-access.service';
+import { NEW_CARD_OPTION, PaymentPage } from './payment.page';
+
+const VISA: WalletEntry = { id: 'tok-1', card: '411111******1111', paymentProductId: 1 };
+const MASTER: WalletEntry = { id: 'tok-2', card: '555555******4444', paymentProductId: 3 };
+const BUNDLE =
+  '{"data":{"id":"01JGQ8Z3K4M5N6P7Q8R9S0T1V2"},"accessToken":"t","formData":"f","psp_id":"MOLVARBCN101"}';
+
+describe('PaymentPage', () => {
+  let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let opened: { url: string; queryParams: Record<string, string> }[];
+  let asked: Record<string, unknown>[];
+  let answer: DialogResult | undefined;
+  let favouriteId: string | undefined;
+
+  beforeEach(() => {
+    localStorage.clear();
+    opened = [];
+    asked = [];
+    answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
+    favouriteId = '101';
+    query = new BehaviorSubject(
+      convertToParamMap({ importList: '27,52', price: '4.5', infoOrder: BUNDLE }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'es_ES' }),
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+        {
+          provide: ShopStore,
+          useValue: { getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined) },
+        },
+        { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
+        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
+        { provide: DevicePlatform, useValue: { isIos: () => false } },
+        { provide: ExternalWindow, useValue: { open: () => undefined } },
+        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
+        {
+          provide: AnalyticsService,
+          useValue: { setCurrentScreen: () => undefined, logEvent: () => undefined },
+        },
+        {
+          provide: BackButtonService,
+          useValue: {
+            registerNewBack: () => () => undefined,
+            unregisterBack: async () => undefined,
+          },
+        },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (url: string, extras: { queryParams: Record<string, string> }) =>
+              opened.push({ url, queryParams: extras.queryParams }),
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { componentProps: Record<string, unknown> }) => ({
+              present: async () => asked.push(options.componentProps),
+              onDidDismiss: async () => ({ data: answer }),
+            }),
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(PaymentPage, { set: { template: '', imports: [] } });
+  });
+
+  async function openPage(wallets?: unknown): Promise<PaymentPage> {
+    if (wallets !== undefined) {
+      await TestBed.inject(WalletStorage).set(LIST_WALLET_TOKEN_KEY, wallets);
+    }
+    const page = TestBed.createComponent(PaymentPage).componentInstance;
+    page.ionViewWillEnter();
+    await page.walletsRead;
+    return page;
+  }
+
+  it('hands the card form the total as shown, the bundle unchanged, the shop and the chosen card', async () => {
+    const page = await openPage([VISA, MASTER]);
+    expect([page.importList(), page.priceText(), page.totalText()]).toEqual([
+      '27,52',
+      '4,50',
+      '32,02',
+    ]);
+    expect(page.optionSelected()).toBe(NEW_CARD_OPTION);
+
+    page.setConsent(true);
+    await page.insertWallet();
+    page.select(page.listWallets()[1]);
+    favouriteId = undefined;
+    await page.insertWallet();
+
+    expect(opened).toEqual([
+      {
+        url: '/hosted',
+        queryParams: {
+          importList: '27,52',
+          price: '32,02',
+          infoOrder: BUNDLE,
+          favShop: '101',
+          wallet: '',
+        },
+      },
+      {
+        url: '/hosted',
+        queryParams: {
+          importList: '27,52',
+          price: '32,02',
+          infoOrder: BUNDLE,
+          favShop: '-1',
+          wallet: JSON.stringify(MASTER),
+        },
+      },
+    ]);
+  });
+
+  it('continues only with the consent given and a choice made', async () => {
+    const page = await openPage();
+    await page.insertWallet();
+    page.setConsent(true);
+    page.select(undefined);
+    await page.insertWallet();
+    expect(opened).toEqual([]);
+  });
+
+  it('computes the amounts again when the query values come back, the cards staying as read', async () => {
+    const page = await openPage([VISA]);
+    await TestBed.inject(WalletStorage).addWallet(MASTER);
+    query.next(convertToParamMap({ importList: '10.05', price: '0', infoOrder: BUNDLE }));
+    expect([page.importList(), page.priceText(), page.totalText()]).toEqual([
+      '10,05',
+      '0,00',
+      '10,05',
+    ]);
+    expect(page.listWallets()).toEqual([VISA]);
+  });
+
+  it.each([
+    ['no stored list', undefined, []],
+    ['an empty list', [], []],
+    ['a list whose first element is an empty text', ['', VISA], []],
+    ['two cards', [VISA, MASTER], [VISA, MASTER]],
+  ])('lists the saved cards of %s', async (_, stored, shown) => {
+    expect((await openPage(stored)).listWallets()).toEqual(shown);
+  });
+
+  it.each([
+    // the selection before, the card deleted, the selection after
+    ['the deleted card', VISA, VISA, NEW_CARD_OPTION],
+    ['another saved card', MASTER, VISA, undefined],
+    ['the new card', NEW_CARD_OPTION, VISA, NEW_CARD_OPTION],
+  ])('deleting a card while %s is chosen', async (_, before, deleted, after) => {
+    const page = await openPage([VISA, MASTER, { ...VISA, id: 'tok-9' }]);
+    page.select(page.listWallets().find((entry) => entry.id === before.id) ?? before);
+
+    await page.deleteWallet(deleted);
+
+    expect(asked).toEqual([
+      {
+        [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_DELETE_WALLET,
+        [DialogConstants.DIALOG_SHOW_TITLE]: true,
+        [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: true,
+      },
+    ]);
+    expect(page.optionSelected()?.id).toBe(after?.id);
+    // Both entries of the card go, in the list shown and the stored one.
+    expect(page.listWallets()).toEqual([MASTER]);
+    expect(await TestBed.inject(WalletStorage).readWallets()).toEqual([MASTER]);
+  });
+
+  it.each([
+    ['cancelled', DialogConstants.DIALOG_CANCEL_BUTTON],
+    ['closed by a tap outside', undefined],
+  ] as const)('a deletion %s changes nothing', async (_, result) => {
+    answer = result;
+    const page = await openPage([VISA]);
+    page.select(page.listWallets()[0]);
+    await page.deleteWallet(VISA);
+    expect(page.optionSelected()).toEqual(VISA);
+    expect(await TestBed.inject(WalletStorage).readWallets()).toEqual([VISA]);
+  });
+
+  it('selects the new card again on each entering', async () => {
+    const page = await openPage([VISA]);
+    page.select(page.listWallets()[0]);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.optionSelected()).toBe(NEW_CARD_OPTION);
+  });
+});

@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { appModalOptions } from '../../../core/dialogs/dialog-constants';
+import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { LoadingService } from '../../../core/dialogs/loading.service';
+import { logger } from '../../../core/logging/logger';
+import { PAYMENT_REPEAT, PaymentResultKind } from './payment-result-kind';
+
+/** `openMessageFinish` of the card pages: the spinner closes and the result popup opens. */
+@Injectable({ providedIn: 'root' })
+export class PaymentResultPopup {
+  private readonly loadingService = inject(LoadingService);
+  private readonly modalController = lazyOverlayController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
+
+  /** Resolves once the popup is dismissed; "repeat" only closes the spinner. */
+  async openMessageFinish(kind: PaymentResultKind | string): Promise<void> {
+    this.loadingService.closeLoading();
+    if (kind === PAYMENT_REPEAT) {
+      return;
+    }
+    try {
+      const { MessagePaymentComponent } = await import('./message-payment.component');
+      const modal = await (
+        await this.modalController()
+      ).create(
+        appModalOptions({
+          component: MessagePaymentComponent,
+          cssClass: 'c-modal-xbig',
+          // Without a presenting element the modal is no card sheet: it cannot be swiped away.
+          componentProps: { error: kind },
+        }),
+      );
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      logger.error('The payment result popup could not be shown', error);
+    }
+  }
+}
