@@ -28,7 +28,9 @@ test.describe('the loyalty sites stand-in', () => {
     ['/loyalty/benefits', 'Recompensas para ti'],
     ['/promos/', 'Corvela'],
     ['/promos/ecommerce/index.html', 'La Rincona'],
-    ['/promos/advent', 'Calendario de Adviento'],
+    // The token says "ca": a page with a title per language shows the Catalan one.
+    ['/promos/advent', "Calendari d'Advent"],
+    ['/promos/navidad/ca/index.html', 'Panera de Nadal'],
   ];
   for (const [path, title] of pages) {
     test(`${path} shows whose token it got`, async ({ page }) => {

@@ -168,6 +168,61 @@ const BANNERS = [
     { es: ['Todo para', 'tu cocido'], ca: ['Tot per al', 'teu cocido'] },
     { es: 'Lote completo en Madrid', ca: 'Lot complet a Madrid' },
   ],
+  // The promotions of every tap kind (shop 62).
+  [
+    9101,
+    app,
+    { es: ['Nuestros', 'servicios'], ca: ['Els nostres', 'serveis'] },
+    { es: 'Todo lo que tu tienda hace por ti', ca: 'Tot el que la botiga fa per tu' },
+  ],
+  [
+    9102,
+    rewards,
+    { es: ['Tu programa', 'Corvela'], ca: ['El teu programa', 'Corvela'] },
+    { es: 'Puntos en cada compra', ca: 'Punts a cada compra' },
+  ],
+  [
+    9103,
+    app,
+    { es: ['Compra', 'rápida'], ca: ['Compra', 'ràpida'] },
+    { es: 'En casa en una hora', ca: 'A casa en una hora' },
+  ],
+  [
+    9104,
+    turron,
+    { es: ['Banner de', 'Navidad'], ca: ['Bàner de', 'Nadal'] },
+    { es: 'Las ofertas de las fiestas', ca: 'Les ofertes de les festes' },
+  ],
+  [
+    9105,
+    advent,
+    { es: ['Abre tu', 'calendario'], ca: ['Obre el teu', 'calendari'] },
+    { es: 'Una sorpresa cada día', ca: 'Una sorpresa cada dia' },
+  ],
+  [
+    9106,
+    rewards,
+    { es: ['Cupones de', 'Navidad'], ca: ['Cupons de', 'Nadal'] },
+    { es: 'Descuentos en tu tarjeta', ca: 'Descomptes a la teva targeta' },
+  ],
+  [
+    9107,
+    cocido,
+    { es: ['Recetas de', 'Navidad'], ca: ['Receptes de', 'Nadal'] },
+    { es: 'Ideas para tus fiestas', ca: 'Idees per a les festes' },
+  ],
+  [
+    9108,
+    rewards,
+    { es: ['Sorteo de', 'un partner'], ca: ['Sorteig', "d'un partner"] },
+    { es: 'Participa con tu compra', ca: 'Participa-hi amb la compra' },
+  ],
+  [
+    9109,
+    turron,
+    { es: ['Turrón', 'artesano'], ca: ['Torró', 'artesà'] },
+    { es: 'Elaborado a mano en Xixona', ca: 'Fet a mà a Xixona' },
+  ],
 ];
 
 // Font sizes that keep the words inside the navy panel (DejaVu Sans Bold is up to 0.7 em wide).

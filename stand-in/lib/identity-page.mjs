@@ -5,7 +5,7 @@ import { readIdentityToken } from './identity-token.mjs';
 const MEMBERS = ['dni', 'origin', 'app_version', 'tarjeta_fidelizacion', 'email', 'idioma'];
 
 /**
- * Answers with a page titled `title` showing the token's payload member by member (in the order
+ * Answers with a page titled `title` (one text, or one per language: { es, ca }) showing the token's payload member by member (in the order
  * they arrived), a login hint without a token, or 403 for a token these sites cannot read. The
  * token may come as the envelope or as its Base64.
  */
@@ -35,12 +35,13 @@ export function sendIdentityPage(req, res, { title }) {
   }
   const language =
     typeof req.query.idioma === 'string' ? req.query.idioma : (payload?.idioma ?? 'es');
+  const heading = typeof title === 'string' ? title : (title[language] ?? title.es);
   res
     .type('html')
     .send(
       `<!doctype html><html lang="${escapeHtml(language)}"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title>` +
+        `<meta name="viewport" content="width=device-width"><title>${escapeHtml(heading)}</title>` +
         '<style>body{font-family:sans-serif;margin:16px}dt{font-weight:bold}dd{margin:0 0 8px}</style>' +
-        `</head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+        `</head><body><h1>${escapeHtml(heading)}</h1>${body}</body></html>`,
     );
 }

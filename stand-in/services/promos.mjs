@@ -1,5 +1,6 @@
-// The programme's promotion sites under /promos: the programme's own page, La Rincona and the
-// advent calendar, each reading the identity token of its address.
+// The programme's promotion sites under /promos: the programme's own page, La Rincona, the
+// advent calendar and the home promo's Christmas hamper page, each reading the identity token of
+// its address.
 import { sendIdentityPage } from '../lib/identity-page.mjs';
 
 export const name = 'promos';
@@ -11,6 +12,17 @@ export function mount(router) {
     sendIdentityPage(req, res, { title: 'La Rincona' }),
   );
   router.get('/advent', (req, res) =>
-    sendIdentityPage(req, res, { title: 'Calendario de Adviento' }),
+    sendIdentityPage(req, res, {
+      title: { es: 'Calendario de Adviento', ca: "Calendari d'Advent" },
+    }),
   );
+  // The home promo's page, one per language, as the content server's home file names them.
+  for (const [language, title] of [
+    ['es', 'Cesta de Navidad'],
+    ['ca', 'Panera de Nadal'],
+  ]) {
+    router.get(`/navidad/${language}/index.html`, (req, res) =>
+      sendIdentityPage(req, res, { title }),
+    );
+  }
 }
