@@ -119,7 +119,7 @@ test('a shop without promotions, a shop whose answer is cut short, and wrong req
 });
 
 test('every promotion in force has its picture in both languages, but one', async ({ request }) => {
-  const everyShop = ['', '199', '214', '118', '433'];
+  const everyShop = ['', '199', '214', '118', '433', '62'];
   const inForce = new Set<number>();
   for (const shop of everyShop) {
     ids(await list(request, shop)).forEach((id) => inForce.add(id));
