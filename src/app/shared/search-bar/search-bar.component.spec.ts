@@ -57,14 +57,12 @@ describe('SearchBarComponent', () => {
     vi.useRealTimers();
     fixture.componentInstance.criteria.set('Gràcia');
     await fixture.whenStable();
-    // The UI kit writes the value and the placeholder into its input on its own later renders.
-    await vi.waitFor(
-      () => {
-        expect(field.value).toBe('Gràcia');
-        expect(field.placeholder).toBe('Buscar tienda');
-      },
-      { timeout: 3000 },
-    );
+    // The UI kit writes the value into its input on its own later render.
+    await vi.waitFor(() => expect(field.value).toBe('Gràcia'), { timeout: 3000 });
+    // The placeholder is handed to the UI kit's field; drawing it inside the kit's input is the
+    // kit's own render, which the browser tests see (it can come late or not at all in jsdom).
+    const searchbar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar')!;
+    expect(searchbar.placeholder).toBe('Buscar tienda');
   });
 
   it('reports three quick letters once, 1500 ms after the last one', async () => {
