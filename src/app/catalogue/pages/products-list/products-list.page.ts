@@ -83,6 +83,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
+  // The shopping-list button comes a frame after the rest of the page, so that the task that
+  // builds the page is shorter.
+  protected readonly headerComplete = signal(false);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
 
@@ -130,6 +133,11 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   ngAfterViewInit(): void {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => this.headerComplete.set(true));
+    } else {
+      this.headerComplete.set(true);
+    }
     this.content()
       .getScrollElement()
       .then((element) => this.scrollElement.set(element))
