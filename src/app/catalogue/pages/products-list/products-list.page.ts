@@ -1,6 +1,7 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Injector,
@@ -75,6 +76,7 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
@@ -83,9 +85,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
-  // The shopping-list button comes a frame after the rest of the page, so that the task that
-  // builds the page is shorter.
-  protected readonly headerComplete = signal(false);
+  // The header's buttons come after the rest of the page, the back button a frame later and the
+  // shopping-list button one more: each is long work on a slow phone.
+  protected readonly headerButtons = signal(0);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
 
@@ -133,10 +135,20 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   ngAfterViewInit(): void {
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => this.headerComplete.set(true));
+    if (typeof requestAnimationFrame !== 'function') {
+      this.headerButtons.set(2);
     } else {
-      this.headerComplete.set(true);
+      const addButton = (): void => {
+        if (this._destroyed) {
+          return;
+        }
+        this.headerButtons.update((shown) => shown + 1);
+        this.changeDetector.detectChanges();
+        if (this.headerButtons() < 2) {
+          afterNextFrame(addButton);
+        }
+      };
+      afterNextFrame(addButton);
     }
     this.content()
       .getScrollElement()
@@ -216,8 +228,17 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
         return;
       }
       this._drawnRows.update((rows) => rows + 1);
-      requestAnimationFrame(drawOneMore);
+      this.changeDetector.detectChanges();
+      afterNextFrame(drawOneMore);
     };
-    requestAnimationFrame(drawOneMore);
+    afterNextFrame(drawOneMore);
   }
+}
+
+/**
+ * Runs `work` in a task after the next frame is drawn. Views that `work` changes and draws at
+ * once are built in a task of their own and laid out in the following frame, not both in one.
+ */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
 }
