@@ -1,7 +1,6 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   Injector,
@@ -76,7 +75,6 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
@@ -85,9 +83,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
-  // The header's buttons come after the rest of the page, the back button a frame later and the
-  // shopping-list button one more: each is long work on a slow phone.
-  protected readonly headerButtons = signal(0);
+  // The shopping-list button comes a frame after the rest of the page, so that the task that
+  // builds the page is shorter.
+  protected readonly headerComplete = signal(false);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
 
@@ -135,20 +133,10 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   ngAfterViewInit(): void {
-    if (typeof requestAnimationFrame !== 'function') {
-      this.headerButtons.set(2);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => this.headerComplete.set(true));
     } else {
-      const addButton = (): void => {
-        if (this._destroyed) {
-          return;
-        }
-        this.headerButtons.update((shown) => shown + 1);
-        this.changeDetector.detectChanges();
-        if (this.headerButtons() < 2) {
-          afterNextFrame(addButton);
-        }
-      };
-      afterNextFrame(addButton);
+      this.headerComplete.set(true);
     }
     this.content()
       .getScrollElement()
@@ -228,17 +216,8 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
         return;
       }
       this._drawnRows.update((rows) => rows + 1);
-      this.changeDetector.detectChanges();
-      afterNextFrame(drawOneMore);
+      requestAnimationFrame(drawOneMore);
     };
-    afterNextFrame(drawOneMore);
+    requestAnimationFrame(drawOneMore);
   }
-}
-
-/**
- * Runs `work` in a task after the next frame is drawn. Views that `work` changes and draws at
- * once are built in a task of their own and laid out in the following frame, not both in one.
- */
-function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
 }
