@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { nextTask } from '../../core/time/next-task';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
 import { ProductsApi } from './products-api';
@@ -18,6 +19,9 @@ export class ProductStore {
     const products = await firstValueFrom(
       this.productsApi.getProductsByCategory(categoryCode, shopId),
     );
+    // Decoding a subcategory's answer is long work of its own: completing thousands of records
+    // waits for the next task.
+    await nextTask();
     for (const product of products) {
       this._complete(product);
     }

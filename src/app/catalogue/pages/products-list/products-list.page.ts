@@ -2,6 +2,8 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -23,12 +25,14 @@ import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { nextTask } from '../../../core/time/next-task';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueProduct } from '../../models/catalogue-product';
+import { ProductCardTextsService } from '../../product-item/product-card-texts';
 import { PRODUCT_CARD_HEIGHT } from '../../product-item/product-item.component';
 import { ProductsModule } from '../../product-item/products.module';
 import { ProductStore } from '../../services/product-store';
@@ -70,6 +74,7 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly crashReport = inject(CrashReportService);
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
@@ -78,7 +83,11 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
+  // The shopping-list button comes a frame after the rest of the page, so that the task that
+  // builds the page is shorter.
+  protected readonly headerComplete = signal(false);
   private _unregisterBack?: UnregisterBack;
+  private _destroyed = false;
 
   private readonly content = viewChild.required(IonContent);
   private readonly scrollElement = signal<HTMLElement | undefined>(undefined);
@@ -99,15 +108,21 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
     };
   });
 
+  // How many of the rows in range are drawn. A list shown where none was draws its first cards a
+  // frame apart, so that no frame creates them all on top of the page's first layout.
+  private readonly _drawnRows = signal(Number.POSITIVE_INFINITY);
+
   protected readonly visibleCards = computed(() => {
     const products = this.listProducts();
     return this.virtualizer
       .getVirtualItems()
       .filter((row) => row.index < products.length)
+      .slice(0, this._drawnRows())
       .map((row) => ({ key: row.key, start: row.start, product: products[row.index] }));
   });
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this._destroyed = true));
     registerCatalogueIcons();
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
@@ -118,6 +133,11 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   ngAfterViewInit(): void {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => this.headerComplete.set(true));
+    } else {
+      this.headerComplete.set(true);
+    }
     this.content()
       .getScrollElement()
       .then((element) => this.scrollElement.set(element))
@@ -164,14 +184,40 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
       return;
     }
     try {
-      this.listProducts.set(
-        await this.productsStore.getProductsByCategory(this.codeCategory(), shopId),
-      );
+      const request = this.productsStore.getProductsByCategory(this.codeCategory(), shopId);
+      // The cards' texts are translated while the answer is on its way, not in the frame that
+      // draws the first card.
+      this.injector.get(ProductCardTextsService);
+      const products = await request;
+      const firstList = this.listProducts().length === 0;
+      this.listProducts.set(products);
+      if (firstList) {
+        // The list's length is measured here, a task before its first cards are drawn.
+        this.virtualizer.getTotalSize();
+        await nextTask();
+        this._drawRowsFrameByFrame();
+      }
     } catch (error) {
       // The list shown before, if any, stays.
       this.crashReport.logException(error);
     }
     this.loadingService.closeLoading();
     this.isLoaded.set(true);
+  }
+
+  private _drawRowsFrameByFrame(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      return;
+    }
+    this._drawnRows.set(0);
+    const drawOneMore = (): void => {
+      if (this._destroyed || this._drawnRows() >= this.virtualizer.getVirtualItems().length) {
+        this._drawnRows.set(Number.POSITIVE_INFINITY);
+        return;
+      }
+      this._drawnRows.update((rows) => rows + 1);
+      requestAnimationFrame(drawOneMore);
+    };
+    requestAnimationFrame(drawOneMore);
   }
 }

@@ -1,3 +1,4 @@
+import { nextTask } from '../../time/next-task';
 import { SimulatedPhone } from '../simulated-phone';
 import {
   NativeHttp,
@@ -8,6 +9,9 @@ import {
 
 /** Where the stand-in server sends a request on the simulated phone's behalf. */
 export const NATIVE_RELAY_PATH = '/__native/relay';
+
+// Bytes decoded per task: a large answer decoded at once blocks the page for a long while.
+const DECODED_PER_TASK = 128 * 1024;
 
 interface RelayAnswer extends Partial<NativeHttpResponse> {
   /** Why no answer came, when none did. */
@@ -41,10 +45,13 @@ export class SimulatedNativeHttp extends NativeHttp {
       if (!relayed.ok) {
         throw new NativeHttpFailure(`the relay refused the request (${relayed.status})`);
       }
-      answer = (await relayed.json()) as RelayAnswer;
+      answer = JSON.parse(await textInPieces(await relayed.arrayBuffer())) as RelayAnswer;
     } catch (error) {
       throw error instanceof NativeHttpFailure ? error : new NativeHttpFailure('no answer');
     }
+    // The relay's envelope and the answer inside it are decoded in separate tasks: each is a
+    // long piece of work for a large answer.
+    await nextTask();
     if (answer.failure !== undefined || typeof answer.status !== 'number') {
       throw new NativeHttpFailure(answer.failure ?? 'no answer');
     }
@@ -56,4 +63,18 @@ export class SimulatedNativeHttp extends NativeHttp {
       url: answer.url,
     };
   }
+}
+
+/** The UTF-8 text of `body`, decoded a piece per task. */
+async function textInPieces(body: ArrayBuffer): Promise<string> {
+  const bytes = new Uint8Array(body);
+  const decoder = new TextDecoder();
+  let text = '';
+  for (let start = 0; start < bytes.length; start += DECODED_PER_TASK) {
+    if (start > 0) {
+      await nextTask();
+    }
+    text += decoder.decode(bytes.subarray(start, start + DECODED_PER_TASK), { stream: true });
+  }
+  return text + decoder.decode();
 }

@@ -263,6 +263,14 @@ describe('SimulatedNativeHttp', () => {
     ]);
   });
 
+  it('gives back a large answer whole, characters cut between its pieces included', async () => {
+    // Three bytes a character: the decoding's pieces end inside one wherever the body starts.
+    const body = '€'.repeat(100_000);
+    relayAnswers(200, { status: 200, headers: {}, body });
+    const answer = await new SimulatedNativeHttp(phone()).request(request);
+    expect(answer.body === body).toBe(true);
+  });
+
   it.each([
     ['the relay reports that no answer came', () => relayAnswers(200, { failure: 'ECONNRESET' })],
     ['the relay refuses the request', () => relayAnswers(400, { error: 'bad' })],
