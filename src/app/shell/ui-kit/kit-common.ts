@@ -1,12 +1,15 @@
-// The parts of the UI kit's shared Angular layer that the start needs, taken from their own files.
-// The kit's `@ionic/angular/common` entry also re-exports its form value accessors, which import
-// the forms library: any start-up file that reaches that entry puts the forms library into the
-// start-up bundle, although only lazily loaded pages use it.
+// The parts of the UI kit's shared Angular layer that the start needs. The kit's common entry also
+// re-exports its form value accessors, which import the forms library, and any start-up file that
+// reaches that entry puts the forms library into the start-up bundle: the local and production
+// builds therefore replace this file by kit-common.own-files.ts, which takes each part from its
+// own file. Unit tests and the development build keep the common entry, where the test runner
+// loads the kit once for every importer.
+// eslint-disable-next-line no-restricted-imports -- replaced in the local and production builds
 export {
+  AngularDelegate,
+  ConfigToken,
   IonRouterOutlet,
+  MenuController,
+  ProxyCmp,
   provideComponentInputBinding,
-} from '../../../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet.js';
-export { AngularDelegate } from '../../../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';
-export { ConfigToken } from '@ionic/angular/config';
-export { MenuController } from '../../../../node_modules/@ionic/angular/dist/common/providers/menu-controller.js';
-export { ProxyCmp } from '../../../../node_modules/@ionic/angular/dist/common/utils/proxy.js';
+} from '@ionic/angular/common';
