@@ -12,6 +12,14 @@ const uiKitRootEntry = {
     "Import each element from its own entry ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', ...); types with `import type`.",
 };
 
+// The kit's common entry also re-exports its form value accessors: a start-up file importing a
+// value from it puts the forms library into the start-up chunk.
+const uiKitCommonEntry = {
+  name: '@ionic/angular/common',
+  allowTypeImports: true,
+  message: 'Take it from src/app/shell/ui-kit/kit-common (or add it there from its own file).',
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -44,7 +52,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [uiKitRootEntry],
+          paths: [uiKitRootEntry, uiKitCommonEntry],
           patterns: [
             {
               group: ['@capacitor/*'],

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { ShopsLeaveGuard } from '../shops/guards/shops-leave.guard';
+import { askFirstPageFiles } from './startup/first-page-files';
 
 /** Every page of the app; each loads its page module on first use. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
@@ -177,8 +178,10 @@ export const appRoutes: Routes = [
   },
   {
     path: 'tutorial',
-    loadChildren: () =>
-      import('../content/pages/tutorial/tutorial.routes').then((m) => m.TutorialPageModule),
+    loadChildren: () => {
+      askFirstPageFiles();
+      return import('../content/pages/tutorial/tutorial.routes').then((m) => m.TutorialPageModule);
+    },
   },
   {
     path: 'update-privacy',

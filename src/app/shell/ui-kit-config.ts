@@ -5,7 +5,7 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from './ui-kit/kit-common';
 import { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { DevicePlatformName } from '../core/device/shell/shell-capabilities';

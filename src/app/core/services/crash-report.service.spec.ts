@@ -49,6 +49,9 @@ function failingLookup(): Error {
 }
 
 describe('CrashReportService', () => {
+  // Loaded beside the start on a phone, long before any report: here once, before the tests.
+  beforeAll(() => import('error-stack-parser-es'));
+
   it('reports an error with its message and the stack frames parsed from it', async () => {
     const { service, platform, bridge } = start();
     const error = failingLookup();

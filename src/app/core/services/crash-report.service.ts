@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { parse } from 'error-stack-parser-es';
 import {
   CrashReport,
   CrashReportBridge,
@@ -23,7 +22,20 @@ function withoutQuery(url: string | null): string {
   return (url ?? '').split(/[?#]/, 1)[0];
 }
 
-function stackFrames(error: Error): CrashStackFrame[] | undefined {
+type StackParser = (typeof import('error-stack-parser-es'))['parse'];
+
+// Only a report needs the stack parser: it loads beside the start, not in the start-up file.
+function loadStackParser(): Promise<StackParser | undefined> {
+  return import('error-stack-parser-es').then(
+    ({ parse }) => parse,
+    () => undefined,
+  );
+}
+
+function stackFrames(error: Error, parse: StackParser | undefined): CrashStackFrame[] | undefined {
+  if (!parse) {
+    return undefined;
+  }
   try {
     return parse(error, { allowEmpty: true }).map(
       ({ functionName, fileName, lineNumber, columnNumber }) => ({
@@ -47,13 +59,13 @@ function jsonText(value: unknown): string {
 }
 
 /** What is reported for a value: an error with its stack frames, a text as it is, else its JSON text. */
-function crashReportOf(value: unknown): CrashReport {
+function crashReportOf(value: unknown, parse: StackParser | undefined): CrashReport {
   if (value instanceof HttpErrorResponse) {
     // Its message, body and address may carry tokens: only the status and the bare address.
     return { message: `HTTP ${value.status} ${withoutQuery(value.url)}` };
   }
   if (value instanceof Error) {
-    return { message: value.message, stackFrames: stackFrames(value) };
+    return { message: value.message, stackFrames: stackFrames(value, parse) };
   }
   if (typeof value === 'string') {
     return { message: value };
@@ -65,7 +77,7 @@ function crashReportOf(value: unknown): CrashReport {
 @Injectable({ providedIn: 'root' })
 export class CrashReportService {
   private readonly bridge = inject(CrashReportBridge);
-  private readonly _ready = inject(DevicePlatform).ready();
+  private readonly _ready = Promise.all([inject(DevicePlatform).ready(), loadStackParser()]);
 
   /** Turns crash-report collection on. */
   initializeCrashlytics(): void {
@@ -74,7 +86,9 @@ export class CrashReportService {
 
   /** Reports a non-fatal error. */
   logException(value: unknown): void {
-    this._afterReady('recordError', () => this.bridge.recordError(crashReportOf(value)));
+    this._afterReady('recordError', (parse) =>
+      this.bridge.recordError(crashReportOf(value, parse)),
+    );
   }
 
   /** VERBOSE, DEBUG and INFO add a log message; WARN and ERROR report an error; other levels nothing. */
@@ -96,9 +110,12 @@ export class CrashReportService {
     this._afterReady('setUserId', () => this.bridge.setUserId(id));
   }
 
-  private _afterReady(operation: string, call: () => Promise<void>): void {
+  private _afterReady(
+    operation: string,
+    call: (parse: StackParser | undefined) => Promise<void>,
+  ): void {
     this._ready
-      .then(call)
+      .then(([, parse]) => call(parse))
       .catch((error: unknown) => logger.warn(`Crash report ${operation} failed`, error));
   }
 }
