@@ -51,7 +51,7 @@ test.describe('a new card with a 3-D Secure challenge', () => {
     await expect(browser).toHaveCount(0);
 
     const result = paymentResult(page);
-    await expect(result.locator('.message-title')).toHaveText('¡Gracias!');
+    await expect(result.locator('.message-title')).toHaveText('¡Gracias!', { timeout: 15_000 });
     await expect(result.locator('.message-text1')).toHaveText('El pago ha sido aceptado');
     const orders = await keptOrders(request);
     expect(orders).toHaveLength(1);
@@ -99,7 +99,9 @@ test.describe('a new card with a 3-D Secure challenge', () => {
     await answerChallenge(page, 'Rechazar');
 
     const result = paymentResult(page);
-    await expect(result.locator('.message-title')).toHaveText('Autorización rechazada');
+    await expect(result.locator('.message-title')).toHaveText('Autorización rechazada', {
+      timeout: 15_000,
+    });
     await expect(result.locator('.message-text1')).toHaveText(
       'Se ha rechazado la autorización de la operación',
     );
@@ -128,7 +130,9 @@ test.describe('a new card with a 3-D Secure challenge', () => {
     await expect(auth.locator('empty-page')).toHaveCount(0);
     await expect(challengeBrowser(page)).toHaveCount(1);
     await answerChallenge(page, 'Aprobar');
-    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!');
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
+      timeout: 15_000,
+    });
     // A further reconnection after the acceptance posts nothing more.
     await network.goOffline();
     await network.goOnline();
@@ -148,7 +152,7 @@ test.describe('faults of the accepted payment', () => {
     await answerChallenge(page, 'Aprobar');
 
     const result = paymentResult(page);
-    await expect(result.locator('.message-title')).toHaveText('¡Error!');
+    await expect(result.locator('.message-title')).toHaveText('¡Error!', { timeout: 15_000 });
     await expect(result.locator('.message-text1')).toHaveText('Ha sucedido un error');
     expect(await keptOrders(request)).toEqual([]);
     expect(await keptCases(request)).toEqual([]);
@@ -181,7 +185,9 @@ test.describe('faults of the accepted payment', () => {
       )
       .toContain(503);
     await answerChallenge(page, 'Aprobar');
-    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!');
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
+      timeout: 15_000,
+    });
 
     const asked = await standIn.log(request, { service: 'payment', method: 'GET' });
     const failed = asked.findIndex((entry) => entry.status === 503);

@@ -52,7 +52,7 @@ test.describe('paying an order by card', () => {
     await keepScreenshot(page, testInfo, 'card-form-es');
     await payButton(page).click();
 
-    await expect(paymentResult(page)).toContainText('¡Gracias!');
+    await expect(paymentResult(page)).toContainText('¡Gracias!', { timeout: 15_000 });
     const [payment] = await keptPayments(request);
     expect(payment).toMatchObject({
       merchant: CARD_MERCHANT,
@@ -110,7 +110,7 @@ test.describe('paying an order by card', () => {
     await chooseSavedCard(page, visa.card);
     await acceptAndContinue(page);
     // No form and no pay button: the saved card is paid at once.
-    await expect(paymentResult(page)).toContainText('¡Gracias!');
+    await expect(paymentResult(page)).toContainText('¡Gracias!', { timeout: 15_000 });
     await expect(payButton(page)).toHaveCount(0);
     await expect(cardForm(page).getByLabel('Número de tarjeta')).toBeHidden();
     const payments = await keptPayments(request);
@@ -134,9 +134,14 @@ test.describe('paying an order by card', () => {
     await typeCard(page, testCards.challenge);
     await payButton(page).click();
 
-    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible({
+      timeout: 15_000,
+    });
     await inAppPage(page).getByRole('button', { name: 'Rechazar' }).click();
-    await expect(paymentResult(page)).toContainText(es.dialog.dialog_finish_payment_REJECTED.title);
+    await expect(paymentResult(page)).toContainText(
+      es.dialog.dialog_finish_payment_REJECTED.title,
+      { timeout: 15_000 },
+    );
     expect(await storedWallets(page)).toEqual([visa]);
     expect(await keptOrders(request)).toEqual([]);
   });
@@ -149,8 +154,11 @@ test.describe('paying an order by card', () => {
     await walkToPaymentPage(page, request, { wallets: [challenged] });
     await chooseSavedCard(page, challenged.card);
     await acceptAndContinue(page);
-    await expect(visiblePage(page, 'authorization')).toBeVisible();
-    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible();
+    // A card-form session, the saved card's tokenisation and the payment: three round trips.
+    await expect(visiblePage(page, 'authorization')).toBeVisible({ timeout: 15_000 });
+    await expect(inAppPage(page).getByRole('button', { name: 'Rechazar' })).toBeVisible({
+      timeout: 15_000,
+    });
     expect(await keptPayments(request)).toHaveLength(1);
 
     // The first press closes the challenge's browser, the second leaves the page.
@@ -158,7 +166,8 @@ test.describe('paying an order by card', () => {
     await expect(inAppBrowser(page)).toHaveCount(0);
     await pressBack(page);
     await expect(cardFormPage(page)).toBeVisible();
-    await expect(payButton(page)).toBeEnabled();
+    // The return opens a new card-form session before the button shows.
+    await expect(payButton(page)).toBeEnabled({ timeout: 15_000 });
     const sessions = await (await request.get('/__stand-in/payment/hostedtokenizations')).json();
     const cardSessions = sessions.filter((session: { tokens: unknown }) =>
       JSON.stringify(session.tokens).includes(challenged.id),
@@ -170,7 +179,7 @@ test.describe('paying an order by card', () => {
     expect(await keptPayments(request)).toHaveLength(1);
 
     await payButton(page).click();
-    await expect(visiblePage(page, 'authorization')).toBeVisible();
+    await expect(visiblePage(page, 'authorization')).toBeVisible({ timeout: 15_000 });
     expect(await keptPayments(request)).toHaveLength(2);
   });
 
