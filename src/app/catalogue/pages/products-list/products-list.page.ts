@@ -83,9 +83,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
-  // The shopping-list button comes a frame after the rest of the page, so that the task that
-  // builds the page is shorter.
-  protected readonly headerComplete = signal(false);
+  // How many of the header's buttons are drawn: the back button comes two frames after the rest
+  // of the page and the shopping-list button a frame later, so that no task builds them all.
+  protected readonly headerButtons = signal(0);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
 
@@ -134,9 +134,20 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
 
   ngAfterViewInit(): void {
     if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => this.headerComplete.set(true));
+      // The first frame draws the page as built; each later one adds a header button.
+      let frames = 0;
+      const oneMore = (): void => {
+        frames++;
+        if (frames > 1) {
+          this.headerButtons.update((drawn) => drawn + 1);
+        }
+        if (this.headerButtons() < 2) {
+          requestAnimationFrame(oneMore);
+        }
+      };
+      requestAnimationFrame(oneMore);
     } else {
-      this.headerComplete.set(true);
+      this.headerButtons.set(2);
     }
     this.content()
       .getScrollElement()
