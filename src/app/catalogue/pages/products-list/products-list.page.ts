@@ -43,6 +43,14 @@ const CARD_GAP = 8;
 // Cards kept drawn beyond each edge of the view, so a quick scroll does not show blank space.
 const OVERSCAN = 2;
 
+/** Resolves in a task after the next frame (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Every product of one subcategory, priced for the favourite shop, as product cards. A
  * subcategory can hold thousands: only the cards in view are drawn.
@@ -181,6 +189,8 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   private async _loadProducts(): Promise<void> {
+    // The page has just been shown: the frame that puts the previous page away comes first.
+    await afterNextFrame();
     try {
       await this.loadingService.openLoading();
     } catch (error) {
