@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -32,7 +31,6 @@ import { CrashReportService } from '../../../core/services/crash-report.service'
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueProduct } from '../../models/catalogue-product';
-import { ProductCardTextsService } from '../../product-item/product-card-texts';
 import { PRODUCT_CARD_HEIGHT } from '../../product-item/product-item.component';
 import { ProductsModule } from '../../product-item/products.module';
 import { ProductStore } from '../../services/product-store';
@@ -82,7 +80,6 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly crashReport = inject(CrashReportService);
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
-  private readonly injector = inject(Injector);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
@@ -205,11 +202,7 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
       return;
     }
     try {
-      const request = this.productsStore.getProductsByCategory(this.codeCategory(), shopId);
-      // The cards' texts are translated while the answer is on its way, not in the frame that
-      // draws the first card.
-      this.injector.get(ProductCardTextsService);
-      const products = await request;
+      const products = await this.productsStore.getProductsByCategory(this.codeCategory(), shopId);
       const firstList = this.listProducts().length === 0;
       this.listProducts.set(products);
       if (firstList) {

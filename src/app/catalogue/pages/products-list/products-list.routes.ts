@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { Virtualizer, elementScroll } from '@tanstack/angular-virtual';
 import { nextTask } from '../../../core/time/next-task';
+import { ProductCardTextsService } from '../../product-item/product-card-texts';
 import { ProductStore } from '../../services/product-store';
 import { ProductListsPage } from './products-list.page';
 
@@ -33,6 +34,8 @@ export const ProductListsPageModule: Routes = [
         return nextTask()
           .then(() => {
             injector.get(ProductStore);
+            // The cards' texts are translated here, not in the frame that draws the first card.
+            injector.get(ProductCardTextsService);
             prepareVirtualList();
             return nextTask();
           })
