@@ -88,8 +88,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
-  // How many of the header's buttons are drawn: the back button comes two frames after the rest
-  // of the page and the shopping-list button a frame later, so that no task builds them all.
+  // How many of the header's buttons are drawn: the back button is added in the second frame
+  // after the page is built and the shopping-list button in the third, so that no task builds
+  // them all.
   protected readonly headerButtons = signal(0);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
