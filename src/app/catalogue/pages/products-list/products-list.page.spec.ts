@@ -90,6 +90,17 @@ describe('ProductListsPage', () => {
     expect(crashReport.logException).toHaveBeenCalledTimes(2);
   });
 
+  it('draws the back and shopping-list buttons in the frames after the page', async () => {
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-toolbar')!;
+    fixture.detectChanges();
+    expect(header.querySelector('ion-back-button')).toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(header.querySelector('ion-back-button')).not.toBeNull();
+      expect(header.querySelector('.shopping-list-button')).not.toBeNull();
+    });
+  });
+
   it('leaving rewrites the stored list, also when nothing changed', async () => {
     await page.ionViewDidEnter();
     page.ionViewWillLeave();

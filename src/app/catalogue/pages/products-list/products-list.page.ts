@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -32,7 +31,6 @@ import { CrashReportService } from '../../../core/services/crash-report.service'
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueProduct } from '../../models/catalogue-product';
-import { ProductCardTextsService } from '../../product-item/product-card-texts';
 import { PRODUCT_CARD_HEIGHT } from '../../product-item/product-item.component';
 import { ProductsModule } from '../../product-item/products.module';
 import { ProductStore } from '../../services/product-store';
@@ -42,6 +40,14 @@ export const PRODUCTS_LIST_SCREEN = 'productsListPage';
 const CARD_GAP = 8;
 // Cards kept drawn beyond each edge of the view, so a quick scroll does not show blank space.
 const OVERSCAN = 2;
+
+/** Resolves in a task after the next frame (at once where nothing draws frames). */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /**
  * Every product of one subcategory, priced for the favourite shop, as product cards. A
@@ -74,7 +80,6 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly crashReport = inject(CrashReportService);
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
-  private readonly injector = inject(Injector);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
@@ -83,9 +88,10 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   readonly codeCategory = signal('');
   readonly listProducts = signal<CatalogueProduct[]>([]);
   readonly isLoaded = signal(false);
-  // The shopping-list button comes a frame after the rest of the page, so that the task that
-  // builds the page is shorter.
-  protected readonly headerComplete = signal(false);
+  // How many of the header's buttons are drawn: the back button is added in the second frame
+  // after the page is built and the shopping-list button in the third, so that no task builds
+  // them all.
+  protected readonly headerButtons = signal(0);
   private _unregisterBack?: UnregisterBack;
   private _destroyed = false;
 
@@ -134,9 +140,20 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
 
   ngAfterViewInit(): void {
     if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => this.headerComplete.set(true));
+      // The first frame draws the page as built; each later one adds a header button.
+      let frames = 0;
+      const oneMore = (): void => {
+        frames++;
+        if (frames > 1) {
+          this.headerButtons.update((drawn) => drawn + 1);
+        }
+        if (this.headerButtons() < 2) {
+          requestAnimationFrame(oneMore);
+        }
+      };
+      requestAnimationFrame(oneMore);
     } else {
-      this.headerComplete.set(true);
+      this.headerButtons.set(2);
     }
     this.content()
       .getScrollElement()
@@ -170,6 +187,8 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   private async _loadProducts(): Promise<void> {
+    // The page has just been shown: the frame that puts the previous page away comes first.
+    await afterNextFrame();
     try {
       await this.loadingService.openLoading();
     } catch (error) {
@@ -184,11 +203,7 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
       return;
     }
     try {
-      const request = this.productsStore.getProductsByCategory(this.codeCategory(), shopId);
-      // The cards' texts are translated while the answer is on its way, not in the frame that
-      // draws the first card.
-      this.injector.get(ProductCardTextsService);
-      const products = await request;
+      const products = await this.productsStore.getProductsByCategory(this.codeCategory(), shopId);
       const firstList = this.listProducts().length === 0;
       this.listProducts.set(products);
       if (firstList) {
