@@ -140,6 +140,31 @@ test.describe('order API: the order post', () => {
     });
   }
 
+  test('finds a posted order by its id for the customer who posted it, and for no one else', async ({
+    request,
+  }) => {
+    const order = await appOrder(request);
+    const find = (asked: Record<string, string>) =>
+      request.get(`${ORDERS}/${order.id}?locale=es_ES`, { headers: asked });
+    expect((await find(headers)).status()).toBe(404);
+    await loseOrderAnswers(request, 1);
+    expect((await post(request, order)).status()).toBe(504);
+
+    const found = await find(headers);
+    expect(found.status()).toBe(200);
+    expect(await found.json()).toMatchObject({
+      order_id: order.id,
+      status: 'RECEIVED',
+      amount: order.amount,
+    });
+    const tokens = await (
+      await request.post('/__stand-in/crm/tokens', { data: { username: customers.nuria.username } })
+    ).json();
+    expect(
+      (await find({ ...headers, Authorization: `Bearer ${tokens.accessToken}` })).status(),
+    ).toBe(404);
+  });
+
   test('refuses an order that is not labelled as JSON, whatever its text', async ({ request }) => {
     const order = await appOrder(request);
     for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'application/xml']) {

@@ -10,6 +10,7 @@
 // Controls, at /__stand-in/oms/:
 //   GET orders                   the orders taken, in arrival order: {id, receivedAt, posts, order}
 //   GET orders/<id>              one of them
+// The customer who posted an online order finds it again at GET /v1/orders/<id>.
 //   PUT lost-answers {"count": n}  the next n orders posted are taken, but their answer is lost on
 //                                the way back (the gateway's 504), as when the phone's network drops
 import { readFileSync } from 'node:fs';
@@ -35,8 +36,8 @@ function mediaType(req) {
   return (req.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** Takes a posted order: the status and body of the answer. */
-function takeOrder(req) {
+/** Takes a posted order from a customer: the status and body of the answer. */
+function takeOrder(req, customerId) {
   if (mediaType(req) !== 'application/json') {
     return [
       415,
@@ -57,6 +58,7 @@ function takeOrder(req) {
   if (!orders.has(id)) {
     orders.set(id, {
       id,
+      customerId,
       receivedAt: new Date().toISOString(),
       posts: 0,
       order: req.body,
@@ -72,7 +74,7 @@ function takeOrder(req) {
   return [201, kept.answer];
 }
 
-function shownOrder({ answer: _answer, ...kept }) {
+function shownOrder({ answer: _answer, customerId: _customer, ...kept }) {
   return kept;
 }
 
@@ -108,10 +110,12 @@ function requireCustomer(req, res, next) {
   }
   // The API gateway takes only a CRM access token that still opens the CRM.
   const token = /^Bearer (\S+)$/.exec(req.get('authorization') ?? '')?.[1];
-  if (!token || !accessTokenRecord(token)) {
+  const record = token ? accessTokenRecord(token) : null;
+  if (!record) {
     res.status(401).json({ error: 'invalid or missing access token' });
     return;
   }
+  res.locals.customerId = record.userId;
   next();
 }
 
@@ -129,6 +133,12 @@ export function mount(router, { dataDir }) {
       res.status(400).json({ error: `unknown locale "${req.query.locale}"` });
       return;
     }
+    // An online order the customer posted, as it was taken.
+    const online = orders.get(req.params.id);
+    if (online && online.customerId === res.locals.customerId) {
+      res.json({ order_id: online.id, status: online.answer.status, ...online.order });
+      return;
+    }
     const purchase = purchases.find((one) => one.order_id === req.params.id);
     if (!purchase) {
       res.status(404).json({ error: `no order ${req.params.id}` });
@@ -138,7 +148,7 @@ export function mount(router, { dataDir }) {
   });
 
   router.post('/v1/orders', guarded, (req, res) => {
-    const [status, body] = takeOrder(req);
+    const [status, body] = takeOrder(req, res.locals.customerId);
     res.status(status).json(body);
   });
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -11,11 +18,13 @@ import { DevicePlatform } from '../core/device/shell/shell-capabilities';
 import { AlertService } from '../core/dialogs/alert.service';
 import { DialogConstants } from '../core/dialogs/dialog-constants';
 import { EventBus, REQUEST_ERROR_MESSAGE, SecurityEvents } from '../core/events/event-bus';
+import { logger } from '../core/logging/logger';
 import { NetworkStatusService } from '../core/services/network-status.service';
 import { SecurityService } from '../core/session/security.service';
 import { TokenRefreshService } from '../core/session/token-refresh.service';
 import { AppStateService } from '../core/state/app-state.service';
 import { LoginUser } from '../core/user/user-models';
+import { OrderOutboxStorage } from '../order/sending/order-outbox-storage';
 import { UserStore } from '../core/user/user-store';
 import { Shop } from '../shops/models/shop';
 import { DEFAULT_SHOP_FILTERS, ShopFilters, copyShopFilters } from '../shops/models/shop-filters';
@@ -78,6 +87,8 @@ export class AppRootComponent implements OnDestroy {
   private readonly molvarUserStore = inject(UserStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly filtersShopsStore = inject(ShopFiltersStore);
+  private readonly orderOutboxStorage = inject(OrderOutboxStorage);
+  private readonly injector = inject(Injector);
 
   readonly isLoggedUser = this.loginReactions.isLoggedUser;
   readonly userName = signal('');
@@ -136,6 +147,7 @@ export class AppRootComponent implements OnDestroy {
     if (!this.isLoggedUser()) {
       void this._openFirstPageAfterInit();
     }
+    void this._resumeOrderPosts();
     // Loaded once for the run; a failure is reported by the store.
     this.shopsStore.getShops().catch(() => undefined);
     this.shopsStore.getFavouriteShop().then(
@@ -160,6 +172,23 @@ export class AppRootComponent implements OnDestroy {
     });
     if (result === DialogConstants.DIALOG_ACCEPT_BUTTON) {
       await this.appExit.exitApp();
+    }
+  }
+
+  /**
+   * Orders an earlier run left on their way (a paid order not yet taken, a case not yet posted)
+   * are posted again; the outbox's code loads only when there are some, after the first page.
+   */
+  private async _resumeOrderPosts(): Promise<void> {
+    try {
+      await firstNavigationEnded(this.router);
+      if (await this.orderOutboxStorage.isEmpty()) {
+        return;
+      }
+      const { OrderOutbox } = await import('../order/sending/order-outbox');
+      this.injector.get(OrderOutbox).resume();
+    } catch (error) {
+      logger.warn('The orders on their way could not be resumed', error);
     }
   }
 

@@ -27,6 +27,10 @@ export abstract class KeyValueStore {
     return this.storageService.remove(this.store, key);
   }
 
+  protected keyCount(): Promise<number> {
+    return this.storageService.keyCount(this.store);
+  }
+
   protected removeAllKeys(): Promise<void> {
     return this.storageService.removeAll(this.store);
   }

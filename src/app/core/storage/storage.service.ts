@@ -73,6 +73,11 @@ export class StorageService {
     return values.map((value) => this._readBack(value, encryption));
   }
 
+  async keyCount(store: StoreHandle): Promise<number> {
+    await this._inTurn(false);
+    return store.length();
+  }
+
   async remove(store: StoreHandle, key: string): Promise<void> {
     await this._inTurn(false);
     return store.removeItem(key);
