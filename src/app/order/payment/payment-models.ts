@@ -116,3 +116,10 @@ export interface CreatePaymentResponse {
 export interface PaymentDetails {
   status: PaymentStatus;
 }
+
+/** The statuses by which the platform refuses or cancels a payment. */
+export const REFUSED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'REJECTED']);
+
+export function isRefusedStatus(status: unknown): boolean {
+  return typeof status === 'string' && REFUSED_STATUSES.has(status);
+}

@@ -1,20 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import localforage from 'localforage';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShoppingListStore } from '../../catalogue/shopping-list/shopping-list-store';
-import { ApiClient } from '../../core/api/api-client';
 import { DATABASE_NAME } from '../../core/storage/database-config';
-import { CrashReportService } from '../../core/services/crash-report.service';
-import { NetworkStatusService } from '../../core/services/network-status.service';
-import { TokenRefreshService } from '../../core/session/token-refresh.service';
-import { UserStore } from '../../core/user/user-store';
 import { flushPromises } from '../../testing/flush-promises';
 import type { OrderRequest } from '../records/order-records';
 import { OUTBOX_RETRY_DELAYS_MS, OrderOutbox, OutboxEntry } from './order-outbox';
 import { OrderOutboxStorage } from './order-outbox-storage';
+import { outboxProviders } from './testing/outbox-providers';
 
 const FAILED = { error: { message: 'Endpoint request timed out' } };
 
@@ -39,24 +33,7 @@ describe('OrderOutbox', () => {
 
   function setUp(): { outbox: OrderOutbox; storage: OrderOutboxStorage } {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ fallbackLang: 'es_ES' }),
-        {
-          provide: ShoppingListStore,
-          useValue: { sendShoppingToMolvar: sendOrder, sendShoppingCartToShop: sendCase },
-        },
-        {
-          provide: UserStore,
-          useValue: { getUser: () => Promise.resolve({ user_id: 'U1', accessToken: 'TOKEN-1' }) },
-        },
-        { provide: TokenRefreshService, useValue: { doRefresh: () => Promise.resolve() } },
-        { provide: ApiClient, useValue: { getPurchaseDetail: getOrder } },
-        {
-          provide: NetworkStatusService,
-          useValue: { onlineObserver: () => online.asObservable(), isOnline: () => online.value },
-        },
-        { provide: CrashReportService, useValue: { logException: vi.fn() } },
-      ],
+      providers: outboxProviders({ sendOrder, sendCase, getOrder, online }),
     });
     return { outbox: TestBed.inject(OrderOutbox), storage: TestBed.inject(OrderOutboxStorage) };
   }

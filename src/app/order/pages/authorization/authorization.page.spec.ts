@@ -13,6 +13,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
 import { flushPromises } from '../../../testing/flush-promises';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
@@ -22,7 +23,13 @@ import { PaymentService } from '../../payment/payment.service';
 import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { WalletEntry } from '../../payment/wallet-entry';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
-import { AuthorizationPage, POLL_INTERVAL_MS } from './authorization.page';
+import { OUTBOX_RETRY_DELAYS_MS } from '../../sending/order-outbox';
+import {
+  AuthorizationPage,
+  FAILED_POLL_MAX_MS,
+  POLL_INTERVAL_MS,
+  failedPollDelay,
+} from './authorization.page';
 
 const CHALLENGE = 'http://localhost:8100/payment-hosted/3ds/PAY1?challengeToken=k';
 const ORDER_ID = '01JGQ8Z3K4M5N6P7Q8R9S0T1V2';
@@ -75,6 +82,7 @@ describe('AuthorizationPage', () => {
     navigations = [];
     orderGate = undefined;
     sessionStorage.clear();
+    localStorage.clear();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -138,7 +146,11 @@ describe('AuthorizationPage', () => {
             },
           },
         },
-        { provide: NetworkStatusService, useValue: { onlineObserver: () => online } },
+        {
+          provide: NetworkStatusService,
+          useValue: { onlineObserver: () => online, isOnline: () => online.value },
+        },
+        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {
           provide: AnalyticsService,
           useValue: {
@@ -198,10 +210,18 @@ describe('AuthorizationPage', () => {
     return page;
   }
 
+  /** Lets the page and the order outbox act (device storage included) without time passing. */
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 10; round++) {
+      await vi.advanceTimersByTimeAsync(0);
+      await flushPromises();
+    }
+  }
+
   /** Answers the newest status request, then lets the page act on it. */
   async function answer(value: Answer): Promise<void> {
     requests[requests.length - 1].next(value);
-    await flushPromises();
+    await settle();
   }
 
   async function waitPoll(): Promise<void> {
@@ -293,44 +313,93 @@ describe('AuthorizationPage', () => {
     },
   );
 
+  it('waits 2000 ms after a failed request, doubling with each failure in a row up to 30 s', () => {
+    expect([1, 2, 3, 4, 5, 6, 10].map(failedPollDelay)).toEqual([
+      2000,
+      4000,
+      8000,
+      16000,
+      FAILED_POLL_MAX_MS,
+      FAILED_POLL_MAX_MS,
+      FAILED_POLL_MAX_MS,
+    ]);
+  });
+
   it.each([
-    ['no answer', { error: 'offline', status: 0 }, 2],
-    ['a 503', { error: 'unavailable', status: 503 }, 2],
-    ['a 404', { error: 'unknown payment', status: 404 }, 1],
-    ['a status the page does not know', { status: 'CREATED' }, 1],
-  ])('after %s the status is asked again: %s requests', async (_what, value, count) => {
-    open();
-    await answer(value as Answer);
+    ['no answer', { error: 'offline', status: 0 }],
+    ['a 503', { error: 'unavailable', status: 503 }],
+    ['a 404', { error: 'unknown payment', status: 404 }],
+    ['a 401', { error: 'signature', status: 401 }],
+  ])(
+    'after %s the status is asked again, ever later while it fails, and the approval completes the order with the card kept',
+    async (_what, failure) => {
+      sessionStorage.setItem(LAST_WALLET_KEY, NEW_CARD.card);
+      const page = open();
+      await answer(failure as Answer);
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
+      expect(requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requests).toHaveLength(2);
+      await answer(failure as Answer);
+      await vi.advanceTimersByTimeAsync(2 * POLL_INTERVAL_MS - 1);
+      expect(requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requests).toHaveLength(3);
+      expect(page.waiting()).toBe(true);
+      expect(popups).toEqual([]);
+
+      await answer({ status: 'PENDING_CAPTURE' });
+      expect(orders.map((order) => order.id)).toEqual([ORDER_ID]);
+      expect(popups).toEqual(['']);
+      expect(wallets).toEqual([SAVED, NEW_CARD]);
+      expect(page.waiting()).toBe(false);
+    },
+  );
+
+  it('a status the page does not know ends the wait', async () => {
+    const page = open();
+    await answer({ status: 'CREATED' });
     await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-    expect(requests).toHaveLength(count);
-    expect(popups).toEqual([]);
+    expect(requests).toHaveLength(1);
+    expect(page.waiting()).toBe(false);
   });
 
-  it('a passing failure does not end the wait: the payment accepted later completes the order', async () => {
-    open();
-    await answer({ error: 'bad gateway', status: 502 });
+  it('tells that the bank is awaited from the start, also once the bank page has closed unanswered, until the outcome', async () => {
+    const page = open();
+    expect(page.waiting()).toBe(true);
+    await answer({ status: 'REDIRECTED' });
+    browsers[0].events.next({ type: 'loadstart', url: 'app://com.telmora.hearth/home' });
+    expect(browsers[0].closed).toBe(true);
     await waitPoll();
-    await answer({ status: 'CAPTURE_REQUESTED' });
-    expect(orders).toHaveLength(1);
-    expect(orders[0].payment).toMatchObject({ state: 'CAPTURE_REQUESTED' });
-    expect(popups).toEqual(['']);
+    await answer({ status: 'AUTHORIZATION_REQUESTED' });
+    expect(page.waiting()).toBe(true);
+    await waitPoll();
+    await answer({ status: 'REJECTED' });
+    expect(page.waiting()).toBe(false);
+    expect(popups).toEqual(['REJECTED']);
   });
 
-  it('posts an order the order API refused again under the same id when the acceptance is seen again', async () => {
-    orderAnswers = [{ error: { status: 500 } }];
+  it('an order the order API refused: the payment went through, and the order is posted again by itself under the same id', async () => {
+    // The order API stays down for the first post and the outbox's next try.
+    orderAnswers = [{ error: { status: 500 } }, { error: { status: 503 } }];
     open();
     await answer({ status: 'PENDING_CAPTURE' });
-    expect(popups).toEqual(['error']);
+    expect(popups).toEqual(['sending']);
     expect(cases).toEqual([]);
-    expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBeNull();
 
+    await vi.advanceTimersByTimeAsync(OUTBOX_RETRY_DELAYS_MS[0]);
+    await settle();
+    const posted = orders.length;
+    expect(new Set(orders.map((order) => order.id))).toEqual(new Set([ORDER_ID]));
+    expect(cases).toEqual([BUNDLE.formData]);
+
+    // Seen again on a reconnection, the acceptance posts nothing more and opens no popup.
     online.next(false);
     online.next(true);
     await answer({ status: 'PENDING_CAPTURE' });
-    expect(orders.map((order) => order.id)).toEqual([ORDER_ID, ORDER_ID]);
-    expect(cases).toEqual([BUNDLE.formData]);
-    // One popup per visit.
-    expect(popups).toEqual(['error']);
+    expect(orders).toHaveLength(posted);
+    expect(cases).toHaveLength(1);
+    expect(popups).toEqual(['sending']);
   });
 
   it('posts nothing when the order of this merchant reference was accepted before', async () => {
@@ -342,13 +411,16 @@ describe('AuthorizationPage', () => {
     expect(popups).toEqual([]);
   });
 
-  it('a failed case post after an accepted order shows the error popup and keeps the order', async () => {
+  it('a failed case post after the order was taken: accepted, and only the case is posted again', async () => {
     caseAnswers = [{ error: { status: 0 } }];
     open();
     await answer({ status: 'PENDING_CAPTURE' });
     expect(orders).toHaveLength(1);
-    expect(popups).toEqual(['error']);
-    expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBe(ORDER_ID);
+    expect(popups).toEqual(['']);
+    await vi.advanceTimersByTimeAsync(OUTBOX_RETRY_DELAYS_MS[0]);
+    await settle();
+    expect(orders).toHaveLength(1);
+    expect(cases).toEqual([BUNDLE.formData, BUNDLE.formData]);
   });
 
   it('offline shows the empty state and ends the challenge; back online a new one starts alone', async () => {
@@ -380,7 +452,7 @@ describe('AuthorizationPage', () => {
     online.next(true);
     await answer({ status: 'PENDING_CAPTURE' });
     release();
-    await flushPromises();
+    await settle();
     expect(orders).toHaveLength(1);
     expect(cases).toHaveLength(1);
     expect(popups).toEqual(['']);
@@ -397,15 +469,21 @@ describe('AuthorizationPage', () => {
     expect(orders).toHaveLength(0);
   });
 
-  it('the toolbar back marks the return, forgets the new card and stops polling', async () => {
-    sessionStorage.setItem(LAST_WALLET_KEY, NEW_CARD.card);
-    const page = open();
-    await answer({ status: 'REDIRECTED' });
-    await page.backAuth();
-    await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
-    expect(sessionStorage.getItem('back')).toBe('1');
-    expect(wallets).toEqual([SAVED]);
-    expect(requests).toHaveLength(1);
-    expect(navigations).toEqual(['back']);
-  });
+  it.each([
+    ['the toolbar back', (page: AuthorizationPage) => page.backAuth(), 'back', '1'],
+    ['the home button', (page: AuthorizationPage) => page.goToHome(), 'root /', null],
+  ])(
+    '%s stops polling and keeps the new card: only a refusal forgets it',
+    async (_what, leave, navigation, back) => {
+      sessionStorage.setItem(LAST_WALLET_KEY, NEW_CARD.card);
+      const page = open();
+      await answer({ status: 'REDIRECTED' });
+      await leave(page);
+      await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+      expect(sessionStorage.getItem('back')).toBe(back);
+      expect(wallets).toEqual([SAVED, NEW_CARD]);
+      expect(requests).toHaveLength(1);
+      expect(navigations).toEqual([navigation]);
+    },
+  );
 });

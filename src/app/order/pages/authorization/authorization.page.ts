@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,18 +25,22 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
-import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import {
   PAYMENT_ACCEPTED,
-  PAYMENT_ERROR,
+  PAYMENT_SENDING,
   PaymentResultKind,
 } from '../../payment/message-payment/payment-result-kind';
 import { PaidOrderService, PaidOrderStep } from '../../payment/paid-order';
-import { PaymentDetails, PaymentFailure, isPaymentFailure } from '../../payment/payment-models';
+import {
+  PaymentDetails,
+  PaymentFailure,
+  isPaymentFailure,
+  isRefusedStatus,
+} from '../../payment/payment-models';
 import { PaymentService } from '../../payment/payment.service';
 import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
@@ -43,6 +48,8 @@ import { isChallengeAddressAllowed } from './challenge-address';
 
 export const AUTHORIZATION_SCREEN = 'AuthorizationPage';
 export const POLL_INTERVAL_MS = 2000;
+/** The longest wait between status requests that keep failing. */
+export const FAILED_POLL_MAX_MS = 30_000;
 
 const BROWSER_OPTIONS = [
   'location=no',
@@ -60,11 +67,14 @@ const BROWSER_OPTIONS = [
 
 const WAITING_STATUSES = new Set(['REDIRECTED', 'AUTHORIZATION_REQUESTED']);
 const ACCEPTED_STATUSES = new Set(['CAPTURE_REQUESTED', 'PENDING_CAPTURE']);
-const REFUSED_STATUSES = new Set(['CANCELLED', 'REJECTED']);
 
-/** A failed status request that may well succeed when asked again: no answer, or a 5xx. */
-export function isPassingFailure(failure: PaymentFailure): boolean {
-  return failure.status === 0 || failure.status >= 500;
+/**
+ * The wait before asking again after `failures` status requests in a row failed: 2000 ms, then
+ * doubled each time, up to 30 s. A failed request tells nothing of the payment, which the bank
+ * may be approving meanwhile, so it is always asked again.
+ */
+export function failedPollDelay(failures: number): number {
+  return Math.min(POLL_INTERVAL_MS * 2 ** Math.max(failures - 1, 0), FAILED_POLL_MAX_MS);
 }
 
 function isReturnAddress(url: string | undefined): boolean {
@@ -115,6 +125,7 @@ function parsed<T>(text: string | null, what: string): T | undefined {
     IonIcon,
     IonTitle,
     IonContent,
+    IonSpinner,
     TranslatePipe,
     EmptyPageComponent,
   ],
@@ -144,8 +155,30 @@ function parsed<T>(text: string | null, what: string): T | undefined {
           message="benefits.empty_content"
           imagePath="../../../assets/img/catalogue/img_empty_list.png"
         ></empty-page>
+      } @else if (waiting()) {
+        <div class="payment-waiting" role="status">
+          <ion-spinner name="crescent" aria-hidden="true"></ion-spinner>
+          <h2 class="waiting-title">{{ 'payment.waiting_title' | translate }}</h2>
+          <p class="waiting-text">{{ 'payment.waiting_text' | translate }}</p>
+        </div>
       }
     </ion-content>
+  `,
+  styles: `
+    .payment-waiting {
+      padding: 48px 24px;
+      color: var(--ion-color-primary);
+      text-align: center;
+    }
+    .waiting-title {
+      margin: 16px 0 8px;
+      font-size: 20px;
+      font-weight: 500;
+    }
+    .waiting-text {
+      margin: 0;
+      font-size: 16px;
+    }
   `,
 })
 export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
@@ -158,12 +191,13 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly crashReport = inject(CrashReportService);
   private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly platformAddress = inject(EnvironmentHolder).environment.ogoneSDK;
 
   readonly showNetworkError = signal(false);
+  /** The payment's outcome is being asked for: shown under the bank's page, and alone once it closed. */
+  readonly waiting = signal(false);
   readonly backButton = signal(false);
   url = '';
   paymentId = '';
@@ -181,6 +215,8 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   private _chain = 0;
   private _pollTimer?: ReturnType<typeof setTimeout>;
   private _pollRequest?: Subscription;
+  /** Status requests of the current chain that failed in a row. */
+  private _failures = 0;
 
   constructor() {
     addIcons({ arrowBack, homeOutline });
@@ -239,10 +275,13 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
+  /**
+   * The toolbar back. The card saved during this payment stays: the payment may still be
+   * approved, and only a refusal forgets it.
+   */
   async backAuth(): Promise<void> {
     this.sessionStorage.dataSave(BACK_KEY, '1');
     this.deleteInterval();
-    await this.deleteCard();
     await this.navController.back();
   }
 
@@ -254,7 +293,6 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     });
     this.deleteInterval();
     await this.navController.navigateRoot('/');
-    await this.deleteCard();
   }
 
   openMessageFinish(kind: PaymentResultKind | string): Promise<void> {
@@ -283,10 +321,13 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     // empty state, online a new one replaces it.
     this._closeBrowser();
     this.deleteInterval();
+    this.waiting.set(false);
     if (online) {
       this._openChallenge();
       // Opened without a payment, there is no status to ask for.
       if (this.pspId && this.paymentId) {
+        this._failures = 0;
+        this.waiting.set(true);
         this.initInterval();
       }
     }
@@ -328,11 +369,11 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
 
   private async _decide(answer: PaymentDetails | PaymentFailure, chain: number): Promise<void> {
     if (isPaymentFailure(answer)) {
-      if (isPassingFailure(answer)) {
-        this._pollTimer = setTimeout(() => this.initInterval(chain), POLL_INTERVAL_MS);
-      }
+      this._failures++;
+      this._pollTimer = setTimeout(() => this.initInterval(chain), failedPollDelay(this._failures));
       return;
     }
+    this._failures = 0;
     const status = answer.status;
     if (WAITING_STATUSES.has(status)) {
       this._pollTimer = setTimeout(() => {
@@ -342,9 +383,10 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this._closeBrowser();
+    this.waiting.set(false);
     if (ACCEPTED_STATUSES.has(status)) {
       await this._accepted(status);
-    } else if (REFUSED_STATUSES.has(status)) {
+    } else if (isRefusedStatus(status)) {
       await this._refused(status);
     }
   }
@@ -368,26 +410,23 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
           : this.analytics.logEvent('authorization-merchantnew', { value: orderId }),
     );
     switch (outcome.kind) {
-      case 'user-failed':
-        this.analytics.logEvent('authorization-errorUser', { value: failureValue(outcome.error) });
-        this.crashReport.logException(outcome.error);
-        this.loadingService.closeLoading();
-        return;
       case 'already-sent':
         this.loadingService.closeLoading();
         return;
-      case 'order-failed': {
+      case 'order-pending': {
+        // Paid: the outbox posts the order again until the order API takes it.
         const value = failureValue(outcome.error);
-        const popup = this._firstPopup(PAYMENT_ERROR, () =>
+        const popup = this._firstPopup(PAYMENT_SENDING, () =>
           this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageTrue', { value }),
         );
         this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageFalse', { value });
         await popup;
         return;
       }
-      case 'case-failed': {
+      case 'case-pending': {
+        // The order is taken; the outbox posts its case again until the CRM takes it.
         const value = failureValue(outcome.error);
-        const popup = this._firstPopup(PAYMENT_ERROR, () =>
+        const popup = this._firstPopup(PAYMENT_ACCEPTED, () =>
           this.analytics.logEvent('authorization-okSendToShop', { value }),
         );
         this.analytics.logEvent('authorization-okSendToShopMessageFalse', {

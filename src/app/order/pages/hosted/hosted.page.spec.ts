@@ -2,15 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ChildrenOutletContexts, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { from, of } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { BACK_KEY } from '../../../core/storage/session-storage.service';
-import { CrashReportService } from '../../../core/services/crash-report.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { flushPromises } from '../../../testing/flush-promises';
 import { DeviceInfoService } from '../../payment/device-info.service';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
-import { PaidOrder, PaidOrderOutcome, PaidOrderService } from '../../payment/paid-order';
+import {
+  PaidOrder,
+  PaidOrderOutcome,
+  PaidOrderService,
+  PaymentBlock,
+} from '../../payment/paid-order';
+import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import type { CreatePaymentResponse } from '../../payment/payment-models';
 import { PaymentService } from '../../payment/payment.service';
 import {
@@ -54,6 +60,12 @@ function created(status: string, challenge = false): CreatePaymentResponse {
   };
 }
 
+/** The platform's answer to a payment whose card the issuer declined. */
+const DECLINED = {
+  error: { errorId: 'e2', paymentResult: { payment: { id: 'pay-1' } } },
+  status: 402,
+};
+
 describe('HostedTokenizationPage', () => {
   let done: string[];
   let clients: { url: string; options: TokenizerDisplayOptions; tokenId?: string }[];
@@ -65,7 +77,14 @@ describe('HostedTokenizationPage', () => {
   let paidOrders: PaidOrder[];
   let outcome: PaidOrderOutcome;
   let walletAnswer: unknown;
-  let crashes: unknown[];
+  let block: PaymentBlock | undefined;
+  let notices: PaymentBlock[];
+  let backHandlers: (() => unknown)[];
+
+  /** The phone's back button: the newest registration takes the press and is spent. */
+  function pressBack(): void {
+    backHandlers.pop()?.();
+  }
 
   beforeEach(() => {
     localStorage.clear();
@@ -83,7 +102,9 @@ describe('HostedTokenizationPage', () => {
     walletAnswer = {
       token: { id: 'tok-visa', card: { alias: '411111XXXXXX1111' }, paymentProductId: 1 },
     };
-    crashes = [];
+    block = undefined;
+    notices = [];
+    backHandlers = [];
   });
 
   function openPage(
@@ -157,6 +178,21 @@ describe('HostedTokenizationPage', () => {
               done.push('order');
               return outcome;
             },
+            paymentBlock: async () => block,
+          },
+        },
+        {
+          provide: PaymentBlockNotice,
+          useValue: { show: async (why: PaymentBlock) => void notices.push(why) },
+        },
+        {
+          provide: BackButtonService,
+          useValue: {
+            registerNewBack: (handler: () => unknown) => {
+              backHandlers.push(handler);
+              return () => (backHandlers = backHandlers.filter((one) => one !== handler));
+            },
+            unregisterBack: async (unregister?: () => void) => unregister?.(),
           },
         },
         {
@@ -174,10 +210,6 @@ describe('HostedTokenizationPage', () => {
             openLoading: async () => done.push('spinner on'),
             closeLoading: () => done.push('spinner off'),
           },
-        },
-        {
-          provide: CrashReportService,
-          useValue: { logException: (error: unknown) => crashes.push(error) },
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
         {
@@ -309,25 +341,106 @@ describe('HostedTokenizationPage', () => {
   });
 
   it.each([
-    ['order-failed', 'popup "error"'],
-    ['case-failed', 'popup "error"'],
-    ['user-failed', 'spinner off'],
-  ] as const)('an order post that ends %s', async (kind, last) => {
-    outcome = { kind, error: new Error(kind) };
+    // Taken by the order API: paid and ordered, whatever became of the case.
+    [{ kind: 'case-pending', error: new Error('crm') }, 'popup ""'],
+    // Paid, the order still on its way: the customer must not pay again.
+    [{ kind: 'order-pending', error: new Error('oms') }, 'popup "sending"'],
+    [{ kind: 'already-sent' }, 'spinner off'],
+  ] as [PaidOrderOutcome, string][])('a paid order that ends %o shows %s', async (end, last) => {
+    outcome = end;
     const page = openPage(undefined);
     await enter(page);
     await page.pay();
     expect(done.at(-1)).toBe(last);
-    expect(crashes).toHaveLength(kind === 'user-failed' ? 1 : 0);
   });
 
-  it('a payment that fails at creation opens the error popup and posts nothing', async () => {
-    paymentAnswer = { error: { errorId: 'refused' }, status: 402 };
+  it.each([
+    ['an error without a refusal', { error: { errorId: 'e1' }, status: 500 }, 'error'],
+    ['a 402 of a declined card', DECLINED, 'REJECTED'],
+    [
+      'a refusal the answer names',
+      { error: { paymentResult: { payment: { status: 'REJECTED' } } }, status: 400 },
+      'REJECTED',
+    ],
+    ['a created payment already refused', created('REJECTED'), 'REJECTED'],
+  ])(
+    'a payment that fails at creation (%s) shows "%s" and posts nothing',
+    async (_what, answer, kind) => {
+      paymentAnswer = answer;
+      const page = openPage(undefined);
+      await enter(page);
+      await page.pay();
+      expect(done.at(-1)).toBe(`popup "${kind}"`);
+      expect(paidOrders).toEqual([]);
+    },
+  );
+
+  it('a second tap while the payment is being created starts nothing and keeps the spinner', async () => {
+    let answerCreation!: (answer: unknown) => void;
     const page = openPage(undefined);
     await enter(page);
+    const platform = TestBed.inject(PaymentService);
+    platform.createPayment = ((...args: unknown[]) => {
+      payments.push(args);
+      return from(new Promise((resolve) => (answerCreation = resolve)));
+    }) as PaymentService['createPayment'];
+    done = [];
+    const first = page.pay();
+    await flushPromises();
+    expect(page.payButton()).toBe(false);
+    const second = page.pay();
+    await flushPromises();
+    expect(done).toEqual(['spinner on', 'submit']);
+    expect(payments).toHaveLength(1);
+
+    answerCreation(created('PENDING_CAPTURE'));
+    await Promise.all([first, second]);
+    expect(done).toEqual([
+      'spinner on',
+      'submit',
+      'spinner on',
+      'order',
+      'spinner off',
+      'popup ""',
+    ]);
+  });
+
+  it.each([
+    ['paid already', 'paid'],
+    ['paid and still on its way', 'sending'],
+  ] as const)('an order %s gets no card form: the customer is told why', async (_what, why) => {
+    block = why;
+    const page = openPage(undefined);
+    await enter(page);
+    expect(done.filter((step) => step.startsWith('session'))).toEqual([]);
+    expect(notices).toEqual([why]);
+    expect(page.showPage()).toBe(false);
     await page.pay();
-    expect(done.at(-1)).toBe('popup "error"');
-    expect(paidOrders).toEqual([]);
+    expect(payments).toEqual([]);
+  });
+
+  it('Android back returns to the payment page, but not while a payment is being created', async () => {
+    const page = openPage(undefined);
+    await enter(page);
+    const platform = TestBed.inject(PaymentService);
+    let answerCreation!: (answer: unknown) => void;
+    platform.createPayment = (() =>
+      from(
+        new Promise((resolve) => (answerCreation = resolve)),
+      )) as PaymentService['createPayment'];
+    const paying = page.pay();
+    await flushPromises();
+    pressBack();
+    expect(done).not.toContain('back');
+    answerCreation(created('REDIRECTED', true));
+    await paying;
+    page.ionViewWillLeave();
+    expect(backHandlers).toHaveLength(0);
+
+    page.ionViewDidLeave();
+    await enter(page);
+    pressBack();
+    expect(done.at(-1)).toBe('back');
   });
 
   it('a challenge: the 3-D Secure page with the payment, the merchant reference and no order posted', async () => {
@@ -435,10 +548,13 @@ describe('HostedTokenizationPage', () => {
     });
 
     it.each([
-      ['the box unticked', false, walletAnswerFor('tok-visa')],
-      ['an answer without a token', true, {}],
-    ])('nothing is saved with %s', async (_, tick, answer) => {
+      ['the box unticked', false, walletAnswerFor('tok-visa'), created('PENDING_CAPTURE')],
+      ['an answer without a token', true, {}, created('PENDING_CAPTURE')],
+      ['a card declined as the payment is created', true, walletAnswerFor('tok-visa'), DECLINED],
+      ['a payment created refused', true, walletAnswerFor('tok-visa'), created('REJECTED')],
+    ])('nothing is saved with %s', async (_, tick, answer, creation) => {
       walletAnswer = answer;
+      paymentAnswer = creation;
       const page = openPage(undefined);
       await enter(page);
       page.save.set(tick);

@@ -11,14 +11,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { IonRouterOutlet, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { IonRouterOutlet, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
-import { CrashReportService } from '../../../core/services/crash-report.service';
+import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import {
   BACK_KEY,
   SESSION_USER_EMAIL_KEY,
@@ -28,11 +28,19 @@ import { DeviceInfoService } from '../../payment/device-info.service';
 import {
   PAYMENT_ACCEPTED,
   PAYMENT_ERROR,
+  PAYMENT_REJECTED,
+  PAYMENT_SENDING,
   PaymentResultKind,
 } from '../../payment/message-payment/payment-result-kind';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import { PaidOrderService } from '../../payment/paid-order';
-import { CreatePaymentResponse, isPaymentFailure } from '../../payment/payment-models';
+import { PaymentBlockNotice } from '../../payment/payment-block-notice';
+import {
+  CreatePaymentResponse,
+  PaymentAnswer,
+  isPaymentFailure,
+  isRefusedStatus,
+} from '../../payment/payment-models';
 import { buildPaymentRecord } from '../../payment/payment-record';
 import { PaymentService } from '../../payment/payment.service';
 import {
@@ -55,6 +63,15 @@ const SAVED_CARD_OPTIONS: TokenizerDisplayOptions = {
   hideOptionalCvv: true,
   hideTokenFields: true,
 };
+
+/** A payment the platform refused as it was created: the issuer declined the card. */
+export function refusedAtCreation(answer: PaymentAnswer<CreatePaymentResponse>): boolean {
+  if (!isPaymentFailure(answer)) {
+    return isRefusedStatus(answer.payment?.status);
+  }
+  const declined = answer.error as { paymentResult?: { payment?: { status?: string } } } | null;
+  return answer.status === 402 || isRefusedStatus(declined?.paymentResult?.payment?.status);
+}
 
 /**
  * Takes the card of an order at a shop that takes cards: the platform's own card form for a new
@@ -80,7 +97,9 @@ const SAVED_CARD_OPTIONS: TokenizerDisplayOptions = {
   templateUrl: './hosted.page.html',
   styleUrl: './hosted.page.scss',
 })
-export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
+export class HostedTokenizationPage
+  implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy
+{
   private readonly paymentService = inject(PaymentService);
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly createTokenizer = inject(TOKENIZER_FACTORY);
@@ -89,7 +108,8 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
   private readonly paidOrders = inject(PaidOrderService);
   private readonly resultPopup = inject(PaymentResultPopup);
   private readonly loadingService = inject(LoadingService);
-  private readonly crashReport = inject(CrashReportService);
+  private readonly blockNotice = inject(PaymentBlockNotice);
+  private readonly backButtonService = inject(BackButtonService);
   private readonly orderAccess = inject(OrderAccessService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -123,6 +143,9 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
   /** Each start counts; answers of an earlier start are dropped. */
   private _start = 0;
   private _arrived = false;
+  /** The payment attempt under way, from the tap (or a saved card's start) to its end. */
+  private _attempt?: Promise<void>;
+  private _unregisterBack?: UnregisterBack;
 
   constructor() {
     addIcons({ chatbubblesOutline });
@@ -136,7 +159,13 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
   ionViewWillEnter(): void {
     const arrival = !this._arrived;
     this._arrived = true;
+    this._registerBack();
     void this.startPayment(this.route.snapshot.queryParamMap, arrival);
+  }
+
+  ionViewWillLeave(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
   }
 
   ionViewDidLeave(): void {
@@ -165,6 +194,17 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     this.payButton.set(true);
     if (!arrival) {
       void this.loadingService.openLoading();
+    }
+    const block = await this.paidOrders.paymentBlock(this.infoOrder);
+    if (start !== this._start) {
+      return;
+    }
+    if (block) {
+      // Paid already, or paid and still on its way: no card form, the customer is told why.
+      this.payButton.set(false);
+      this.loadingService.closeLoading();
+      await this.blockNotice.show(block);
+      return;
     }
     const merchantId = this.infoOrder?.psp_id ?? '';
     const wallet = this.wallet;
@@ -228,28 +268,43 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     }
   }
 
-  /** The pay button. */
+  /**
+   * The pay button: one attempt at a time. The button greys out at the tap and the spinner stays
+   * until the attempt has ended; a further tap meanwhile does nothing.
+   */
   pay(): Promise<void> {
+    if (this._attempt) {
+      return this._attempt;
+    }
     if (!this.payButton()) {
       return Promise.resolve();
     }
+    this.payButton.set(false);
     void this.loadingService.openLoading();
     return this.submitForm();
   }
 
-  /** Submits the form; a card the form accepts is saved when asked and paid. */
-  async submitForm(): Promise<void> {
+  /** Submits the form; a card the form accepts is paid, and saved when asked once paid. */
+  submitForm(): Promise<void> {
+    this._attempt ??= this._submit().finally(() => (this._attempt = undefined));
+    return this._attempt;
+  }
+
+  private async _submit(): Promise<void> {
     const tokenizer = this.tokenizer;
     if (!tokenizer) {
+      this.payButton.set(true);
       this.loadingService.closeLoading();
       return;
     }
+    // Read at the tap: the box as the customer left it for this payment.
+    const saveCard = this.save();
     let result;
     try {
       result = await tokenizer.submitTokenization();
     } catch (error) {
-      // A form that never started, or a submission already under way.
       logger.warn('The card form could not be submitted', error);
+      this.payButton.set(true);
       this.loadingService.closeLoading();
       return;
     }
@@ -263,11 +318,7 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     this.tapToPay.set(false);
     // A new payment: a card saved by an earlier one is no longer this payment's.
     this.sessionStorage.delete(LAST_WALLET_KEY);
-    const merchantId = this.infoOrder?.psp_id ?? '';
-    if (this.save()) {
-      void this.saveWallet(merchantId, result.hostedTokenizationId);
-    }
-    await this.createPayment(result.hostedTokenizationId);
+    await this.createPayment(result.hostedTokenizationId, saveCard);
   }
 
   /** Keeps the submitted card among the saved cards, once per card text. */
@@ -293,8 +344,11 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     }
   }
 
-  /** Creates the pre-authorisation under a new merchant reference. */
-  async createPayment(hostedTokenizationId: string): Promise<void> {
+  /**
+   * Creates the pre-authorisation under a new merchant reference. The card is saved (when asked)
+   * only once the platform created the payment without refusing it.
+   */
+  async createPayment(hostedTokenizationId: string, saveCard = false): Promise<void> {
     this.merchantReference = newOrderId();
     const merchantReference = this.merchantReference;
     const merchantId = this.infoOrder?.psp_id ?? '';
@@ -315,6 +369,10 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
           descriptor,
         ),
       );
+      if (refusedAtCreation(answer)) {
+        await this.openMessageFinish(PAYMENT_REJECTED);
+        return;
+      }
       if (isPaymentFailure(answer)) {
         await this.openMessageFinish(PAYMENT_ERROR);
         return;
@@ -324,6 +382,10 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
       logger.warn('The payment could not be created', error);
       await this.openMessageFinish(PAYMENT_ERROR);
       return;
+    }
+    if (saveCard) {
+      // Before the 3-D Secure page: a refusal there forgets the card this payment saved.
+      await this.saveWallet(merchantId, hostedTokenizationId);
     }
     if (answer.merchantAction) {
       await this._openAuthorization(answer, record, merchantReference);
@@ -356,6 +418,7 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     }
     this.showInfo.set(true);
     if (arrival) {
+      this.payButton.set(false);
       await this.submitForm();
       return;
     }
@@ -397,19 +460,33 @@ export class HostedTokenizationPage implements ViewWillEnter, ViewDidLeave, OnDe
     const outcome = await this.paidOrders.postPaidOrder({ bundle, payment, orderId });
     switch (outcome.kind) {
       case 'sent':
+      case 'case-pending':
+        // The order is taken; a case still to post is the outbox's.
         await this.openMessageFinish(PAYMENT_ACCEPTED);
         return;
-      case 'order-failed':
-      case 'case-failed':
-        await this.openMessageFinish(PAYMENT_ERROR);
+      case 'order-pending':
+        await this.openMessageFinish(PAYMENT_SENDING);
         return;
-      case 'user-failed':
-        this.crashReport.logException(outcome.error);
-        break;
       case 'already-sent':
-        break;
+        this.loadingService.closeLoading();
+        return;
     }
-    this.loadingService.closeLoading();
+  }
+
+  /**
+   * Android back returns to the payment page; while a payment attempt is under way the press
+   * does nothing, as the page cannot be left halfway through the payment.
+   */
+  private _registerBack(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      if (this._attempt) {
+        this._registerBack();
+        return;
+      }
+      this._unregisterBack = undefined;
+      void this.navController.back();
+    });
   }
 
   private _readQuery(query: ParamMap): void {

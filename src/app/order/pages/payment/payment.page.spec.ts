@@ -13,6 +13,8 @@ import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';
+import { PaidOrderService, PaymentBlock } from '../../payment/paid-order';
+import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import { WalletEntry } from '../../payment/wallet-entry';
 import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-storage';
 import { OrderAccessService } from '../../services/order-access.service';
@@ -29,6 +31,9 @@ describe('PaymentPage', () => {
   let asked: Record<string, unknown>[];
   let answer: DialogResult | undefined;
   let favouriteId: string | undefined;
+  let block: PaymentBlock | undefined;
+  let blockAsked: unknown[];
+  let notices: PaymentBlock[];
 
   beforeEach(() => {
     localStorage.clear();
@@ -36,6 +41,9 @@ describe('PaymentPage', () => {
     asked = [];
     answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
     favouriteId = '101';
+    block = undefined;
+    blockAsked = [];
+    notices = [];
     query = new BehaviorSubject(
       convertToParamMap({ importList: '27,52', price: '4.5', infoOrder: BUNDLE }),
     );
@@ -48,6 +56,19 @@ describe('PaymentPage', () => {
           useValue: { getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined) },
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
+        {
+          provide: PaidOrderService,
+          useValue: {
+            paymentBlock: async (bundle: unknown) => {
+              blockAsked.push(bundle);
+              return block;
+            },
+          },
+        },
+        {
+          provide: PaymentBlockNotice,
+          useValue: { show: async (why: PaymentBlock) => void notices.push(why) },
+        },
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
         { provide: DevicePlatform, useValue: { isIos: () => false } },
         { provide: ExternalWindow, useValue: { open: () => undefined } },
@@ -131,6 +152,19 @@ describe('PaymentPage', () => {
         },
       },
     ]);
+  });
+
+  it.each([
+    ['paid already', 'paid'],
+    ['paid and still on its way', 'sending'],
+  ] as const)('an order %s is not paid again: the customer is told why', async (_what, why) => {
+    block = why;
+    const page = await openPage();
+    page.setConsent(true);
+    await page.insertWallet();
+    expect(blockAsked).toEqual([JSON.parse(BUNDLE)]);
+    expect(notices).toEqual([why]);
+    expect(opened).toEqual([]);
   });
 
   it('continues only with the consent given and a choice made', async () => {

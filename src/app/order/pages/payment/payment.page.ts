@@ -37,8 +37,11 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { ShopStore } from '../../../shops/services/shop-store';
+import { PaidOrderService } from '../../payment/paid-order';
+import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import { WalletEntry } from '../../payment/wallet-entry';
 import { WalletStorage } from '../../payment/wallet-storage';
+import type { OrderBundle } from '../../records/order-records';
 import { OrderAccessService } from '../../services/order-access.service';
 import { insertToCents, paymentAmounts } from './payment-amounts';
 
@@ -80,6 +83,8 @@ export const NEW_CARD_OPTION: WalletEntry = Object.freeze({
 })
 export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly walletStorage = inject(WalletStorage);
+  private readonly paidOrders = inject(PaidOrderService);
+  private readonly blockNotice = inject(PaymentBlockNotice);
   private readonly shopsStore = inject(ShopStore);
   private readonly orderAccess = inject(OrderAccessService);
   private readonly navigationCtrl = inject(NavigationGuardService);
@@ -106,7 +111,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   readonly optionSelected = signal<WalletEntry | undefined>(NEW_CARD_OPTION);
   /** The purchase-conditions consent box. */
   readonly configuration = signal(false);
-  /** The bundle as the JSON text received: handed on, never parsed here. */
+  /** The bundle as the JSON text received: handed on unchanged. */
   infoOrder = '';
 
   /** Done once the stored cards have been read. */
@@ -147,10 +152,19 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     this.configuration.set(checked);
   }
 
-  /** The continue button: the card form with the chosen card, or nothing without a choice. */
+  /**
+   * The continue button: the card form with the chosen card, or nothing without a choice. An
+   * order paid already, or a list whose paid order is still on its way, is not paid again: the
+   * customer is told why.
+   */
   async insertWallet(): Promise<void> {
     const chosen = this.optionSelected();
     if (!chosen || !this.configuration()) {
+      return;
+    }
+    const block = await this.paidOrders.paymentBlock(this._bundle());
+    if (block) {
+      await this.blockNotice.show(block);
       return;
     }
     const shop = await this.shopsStore.getFavouriteShop().catch((error: unknown) => {
@@ -240,6 +254,16 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
       this.externalWindow.open(url, '_system');
     } finally {
       this.loadingService.closeLoading();
+    }
+  }
+
+  private _bundle(): OrderBundle | undefined {
+    try {
+      return JSON.parse(this.infoOrder) as OrderBundle;
+    } catch {
+      // Not the parser's message: it quotes the text, which holds the customer's token.
+      logger.warn('The order bundle could not be read');
+      return undefined;
     }
   }
 

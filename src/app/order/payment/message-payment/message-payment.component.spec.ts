@@ -47,6 +47,14 @@ describe('MessagePaymentComponent', () => {
       '/home',
     ],
     [
+      'sending',
+      'ok_payment.png',
+      '¡Pago aceptado!',
+      'El pago ha sido aceptado y estamos enviando su pedido a la tienda',
+      'No es necesario que vuelva a pagar. Le enviaremos la confirmación a su dirección de email en cuanto la tienda reciba el pedido',
+      '/home',
+    ],
+    [
       'error',
       'ko_payment.png',
       '¡Error!',

@@ -6,7 +6,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogConstants } from '../../../core/dialogs/dialog-constants';
-import { PAYMENT_ACCEPTED, PaymentResultKind, resultDestination } from './payment-result-kind';
+import {
+  PAYMENT_ACCEPTED,
+  PaymentResultKind,
+  RESULT_PAGE_QUERY,
+  isPaidKind,
+  resultDestination,
+} from './payment-result-kind';
 
 /** The result popup of a card payment, opened as a modal by the card pages. */
 @Component({
@@ -17,7 +23,7 @@ import { PAYMENT_ACCEPTED, PaymentResultKind, resultDestination } from './paymen
     <div class="message-payment" [attr.data-kind]="error">
       <img
         class="message-image"
-        [src]="'assets/img/' + (error === '' ? 'ok' : 'ko') + '_payment.png'"
+        [src]="'assets/img/' + (paid ? 'ok' : 'ko') + '_payment.png'"
         width="96"
         alt=""
       />
@@ -67,6 +73,10 @@ export class MessagePaymentComponent {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
 
+  get paid(): boolean {
+    return isPaidKind(this.error);
+  }
+
   get textKey(): string {
     return 'dialog.dialog_finish_payment_' + this.error;
   }
@@ -75,7 +85,7 @@ export class MessagePaymentComponent {
     const destination = resultDestination(this.error);
     if (destination) {
       await this.navController.navigateForward(destination, {
-        queryParams: { backButton: true, quickel: false },
+        queryParams: { ...RESULT_PAGE_QUERY },
       });
     }
     const result = DialogConstants.DIALOG_ACCEPT_BUTTON;
