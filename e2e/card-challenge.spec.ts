@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { visiblePage } from './support/app';
+import ca from '../src/assets/i18n/locale-ca_ES.json';
+import es from '../src/assets/i18n/locale-es_ES.json';
+import { navigateInApp, visiblePage } from './support/app';
 import {
   analyticsEvents,
   answerChallenge,
@@ -7,13 +9,17 @@ import {
   challengeBrowser,
   crashReports,
   payUpToChallenge,
+  paymentWaiting,
+  platformGetStatuses,
 } from './support/card-challenge';
-import { paymentResult, storedWallets } from './support/card-road';
-import { expect, standIn, test } from './support/fixtures';
+import { keptPayments, paymentResult, storedWallets } from './support/card-road';
+import { expect, standIn, startLaterRun, test } from './support/fixtures';
+import type { PhoneSetup } from './support/fixtures';
 import { ORDER_CUSTOMER } from './support/order-road';
 import { keptCases, keptOrders } from './support/orders';
 import { testCards } from './support/payment-platform';
 import { phoneControls } from './support/phone';
+import { browserCloseButton, keepScreenshot } from './support/web-pages';
 
 test.use({ timezoneId: 'Europe/Madrid' });
 
@@ -24,8 +30,12 @@ async function savedCards(page: Page): Promise<string[]> {
 }
 
 /** A new challenge card, saved, paid up to the bank's page shown over the app. */
-async function challengeShown(page: Page, request: APIRequestContext): Promise<void> {
-  await payUpToChallenge(page, request, testCards.challenge);
+async function challengeShown(
+  page: Page,
+  request: APIRequestContext,
+  setup: Partial<PhoneSetup> = {},
+): Promise<void> {
+  await payUpToChallenge(page, request, testCards.challenge, setup);
   await expect(challengeBrowser(page)).toBeVisible();
 }
 
@@ -143,32 +153,46 @@ test.describe('a new card with a 3-D Secure challenge', () => {
 });
 
 test.describe('faults of the accepted payment', () => {
-  test('an order post that fails shows "¡Error!" and is posted again under the same id when the acceptance is seen again', async ({
+  test('an order post that fails: the payment went through, and the order is posted again under the same id by itself', async ({
     page,
     request,
   }) => {
     await challengeShown(page, request);
-    await standIn.fault(request, { method: 'POST', path: '/oms/v1/orders', status: 503, times: 1 });
+    await standIn.fault(request, { method: 'POST', path: '/oms/v1/orders', status: 503, times: 2 });
     await answerChallenge(page, 'Aprobar');
 
     const result = paymentResult(page);
-    await expect(result.locator('.message-title')).toHaveText('¡Error!', { timeout: 15_000 });
-    await expect(result.locator('.message-text1')).toHaveText('Ha sucedido un error');
-    expect(await keptOrders(request)).toEqual([]);
-    expect(await keptCases(request)).toEqual([]);
-
-    // The network comes back while the popup is still open: the page sees the acceptance again.
-    const network = phoneControls(page).network;
-    await network.goOffline();
-    await network.goOnline();
-    await expect.poll(async () => (await keptOrders(request)).length).toBe(1);
+    await expect(result.locator('.message-title')).toHaveText(
+      es.dialog.dialog_finish_payment_sending.title,
+      { timeout: 15_000 },
+    );
+    await expect.poll(async () => (await keptOrders(request)).length, { timeout: 15_000 }).toBe(1);
     const posts = await standIn.log(request, { service: 'oms', method: 'POST' });
-    const ids = posts.map((post) => (post.body as { id: string }).id);
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBe(ids[0]);
+    expect(posts.map((post) => post.status)).toEqual([503, 503, 201]);
+    expect(new Set(posts.map((post) => (post.body as { id: string }).id)).size).toBe(1);
     await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    expect(await keptPayments(request)).toHaveLength(1);
     // Still the one popup of this visit.
     await expect(page.locator('ion-modal message-payment')).toHaveCount(1);
+  });
+
+  test('a status request answered 404 while the bank approves is asked again: the order arrives and the card stays saved', async ({
+    page,
+    request,
+  }) => {
+    await challengeShown(page, request);
+    await expect.poll(() => savedCards(page)).toEqual([CHALLENGE_CARD]);
+    await standIn.fault(request, { method: 'GET', path: '/payment/v2/*', status: 404, times: 2 });
+    await expect.poll(() => platformGetStatuses(request)).toContain(404);
+    await answerChallenge(page, 'Aprobar');
+
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
+      timeout: 20_000,
+    });
+    expect((await platformGetStatuses(request)).filter((status) => status === 404)).toHaveLength(2);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    expect(await savedCards(page)).toEqual([CHALLENGE_CARD]);
   });
 
   test('a status request answered 503 is asked again 2000 ms later and the payment completes', async ({
@@ -177,13 +201,7 @@ test.describe('faults of the accepted payment', () => {
   }) => {
     await challengeShown(page, request);
     await standIn.fault(request, { method: 'GET', path: '/payment/v2/*', status: 503, times: 1 });
-    await expect
-      .poll(async () =>
-        (await standIn.log(request, { service: 'payment', method: 'GET' })).map(
-          (entry) => entry.status,
-        ),
-      )
-      .toContain(503);
+    await expect.poll(() => platformGetStatuses(request)).toContain(503);
     await answerChallenge(page, 'Aprobar');
     await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
       timeout: 15_000,
@@ -197,4 +215,57 @@ test.describe('faults of the accepted payment', () => {
     expect(gap).toBeLessThan(3500);
     expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
   });
+});
+
+test.describe('while the bank has not answered', () => {
+  for (const [how, setup, leave] of [
+    [
+      'the bank page answered "Dejar pendiente"',
+      {},
+      (page: Page) => answerChallenge(page, 'Dejar pendiente'),
+    ],
+    [
+      'the iOS bank page closed with its button',
+      { platform: 'ios' },
+      (page: Page) => browserCloseButton(page).click(),
+    ],
+  ] as const) {
+    test(`${how}: the page says the bank's answer is awaited, until the payment is approved`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await challengeShown(page, request, setup);
+      await leave(page);
+      await expect(challengeBrowser(page)).toHaveCount(0);
+      const waiting = paymentWaiting(page);
+      await expect(waiting).toContainText(es.payment.waiting_title);
+      await expect(waiting).toContainText(es.payment.waiting_text);
+      await keepScreenshot(page, testInfo, `waiting-for-the-bank-${setup.platform ?? 'android'}`);
+      expect(await keptOrders(request)).toEqual([]);
+
+      const [payment] = await keptPayments(request);
+      await standIn.steer(request, 'payment', `payments/${payment.id}/status`, {
+        status: 'PENDING_CAPTURE',
+      });
+      await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
+        timeout: 15_000,
+      });
+      await expect(waiting).toHaveCount(0);
+      expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+    });
+  }
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`the page's title fits its header in Catalan on ${platform}`, async ({ page }) => {
+      await startLaterRun(page, { platform, languageTag: 'ca-ES' });
+      await navigateInApp(page, '/authorization?backButton=true');
+      const title = authorizationPage(page).locator('ion-title');
+      await expect(title).toHaveText(ca.payment.payment_gateway);
+      const widths = await title.evaluate((element) => {
+        const text = element.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
+        return { needed: text.scrollWidth, shown: text.clientWidth };
+      });
+      expect(widths.needed).toBeLessThanOrEqual(widths.shown);
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { visiblePage } from './support/app';
+import type { Page } from '@playwright/test';
 import {
   CARD_MERCHANT,
   acceptAndContinue,
@@ -10,6 +11,7 @@ import {
   chooseSavedCard,
   keptPayments,
   payButton,
+  paidNotice,
   paymentPage,
   paymentResult,
   savedCardRow,
@@ -18,13 +20,16 @@ import {
   spinnerGone,
   storedWallets,
   tickSaveCard,
+  tryToContinue,
   typeCard,
   walkToPaymentPage,
 } from './support/card-road';
-import { expect, test } from './support/fixtures';
+import { expect, restartApp, standIn, test } from './support/fixtures';
+import { ORDER_MOMENT, freezePhoneClock, sendButton, walkToSummary } from './support/order-road';
 import { keptCases, keptOrders } from './support/orders';
 import { testCards } from './support/payment-platform';
 import { inAppBrowser, inAppPage } from './support/session';
+import { backButtonListening } from './support/ui-kit';
 import { keepScreenshot, pressBack } from './support/web-pages';
 
 test.use({ timezoneId: 'Europe/Madrid' });
@@ -203,5 +208,192 @@ test.describe('paying an order by card', () => {
     await expect(payButton(page)).toHaveText(ca.payment.pay);
     await spinnerGone(page);
     await keepScreenshot(page, testInfo, 'card-form-ca');
+  });
+});
+
+/** From the payment page, a new card typed into the card form. */
+async function cardTyped(page: Page, cardNumber: string = testCards.noChallenge): Promise<void> {
+  await acceptAndContinue(page);
+  await typeCard(page, cardNumber);
+}
+
+/** A new card without a challenge, up to the tap on "Pagar". */
+async function payNewCard(page: Page): Promise<void> {
+  await cardTyped(page);
+  await payButton(page).click();
+}
+
+test.describe('a paid order is never paid twice', () => {
+  test('an order post that fails after the payment: told the order is on its way, the same list cannot be paid again, and the order arrives after a restart', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await walkToPaymentPage(page, request);
+    await standIn.fault(request, { method: 'POST', path: '/oms/v1/orders', status: 503 });
+    await payNewCard(page);
+
+    const result = paymentResult(page);
+    const sending = es.dialog.dialog_finish_payment_sending;
+    await expect(result.locator('.message-title')).toHaveText(sending.title, { timeout: 15_000 });
+    await expect(result.locator('.message-text1')).toHaveText(sending.text1);
+    await expect(result.locator('.message-text2')).toHaveText(sending.text2);
+    await keepScreenshot(page, testInfo, 'paid-order-on-its-way-es');
+    const [payment] = await keptPayments(request);
+    expect(await keptOrders(request)).toEqual([]);
+    await result.locator('.message-close').click();
+    await expect(visiblePage(page, 'home')).toBeVisible();
+
+    // The customer sends the same list again: the payment page says why it does not pay.
+    await freezePhoneClock(page, ORDER_MOMENT);
+    await walkToSummary(page, 'delivery', 'EEM');
+    await sendButton(page).click();
+    await expect(paymentPage(page)).toBeVisible();
+    await tryToContinue(page);
+    await expect(paidNotice(page)).toContainText(es.payment.blocked_sending);
+    await paidNotice(page).getByRole('button', { name: es.button.accept }).click();
+    await expect(paidNotice(page)).toHaveCount(0);
+    await expect(paymentPage(page)).toBeVisible();
+    await expect(cardFormPage(page)).toHaveCount(0);
+
+    // The order API is back; the app, closed meanwhile, posts the order at its next start.
+    await standIn.clearFaults(request);
+    await restartApp(page);
+    await expect
+      .poll(async () => (await keptOrders(request)).map((order) => order.id), { timeout: 15_000 })
+      .toEqual([payment.merchantReference]);
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    expect(await keptPayments(request)).toHaveLength(1);
+    const posted = await standIn.log(request, { service: 'oms', method: 'POST' });
+    expect(new Set(posted.map((post) => (post.body as { id: string }).id))).toEqual(
+      new Set([payment.merchantReference]),
+    );
+    expect((await keptOrders(request))[0].order.payment).toMatchObject({ id: payment.id });
+  });
+
+  test('a case post that fails after the order was taken: "¡Gracias!", one order, and the case arrives afterwards', async ({
+    page,
+    request,
+  }) => {
+    await walkToPaymentPage(page, request);
+    const CASES = '/crm-webtocase/servlet/servlet.WebToCase';
+    await standIn.fault(request, { method: 'POST', path: CASES, status: 503, times: 1 });
+    await payNewCard(page);
+
+    await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
+      timeout: 15_000,
+    });
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    const caseStatuses = (
+      await standIn.log(request, { service: 'crm-webtocase', method: 'POST' })
+    ).map((post) => post.status);
+    expect(caseStatuses).toEqual([503, 200]);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+    expect(await keptPayments(request)).toHaveLength(1);
+  });
+
+  for (const [how, close] of [
+    [
+      'the Android back button',
+      async (page: Page) => {
+        await backButtonListening(page);
+        await pressBack(page);
+      },
+    ],
+    // Above the popup, which stands in the middle of the screen.
+    ['a tap outside it', (page: Page) => page.mouse.click(195, 20)],
+  ] as const) {
+    test(`"¡Gracias!" closed by ${how} leads home, and going back finds the order paid`, async ({
+      page,
+      request,
+    }) => {
+      await walkToPaymentPage(page, request);
+      await payNewCard(page);
+      const result = paymentResult(page);
+      await expect(result.locator('.message-title')).toHaveText('¡Gracias!', { timeout: 15_000 });
+      await spinnerGone(page);
+      await close(page);
+      await expect(result).toHaveCount(0);
+      await expect(visiblePage(page, 'home')).toBeVisible();
+
+      // Back to the card form and the payment page of this order: neither pays it again.
+      await page.goBack();
+      await expect(cardFormPage(page)).toBeVisible();
+      await expect(paidNotice(page)).toContainText(es.payment.blocked_paid);
+      await expect(payButton(page)).toHaveCount(0);
+      await paidNotice(page).getByRole('button', { name: es.button.accept }).click();
+      await page.goBack();
+      await expect(paymentPage(page)).toBeVisible();
+      await tryToContinue(page);
+      await expect(paidNotice(page)).toContainText(es.payment.blocked_paid);
+      expect(await keptPayments(request)).toHaveLength(1);
+      expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
+    });
+  }
+});
+
+test.describe('the card form', () => {
+  test('Android back returns to the payment page', async ({ page, request }) => {
+    await walkToPaymentPage(page, request);
+    await acceptAndContinue(page);
+    await spinnerGone(page);
+    await backButtonListening(page);
+    await pressBack(page);
+    await expect(paymentPage(page)).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a card refused as the payment is created: "Autorización rechazada", and the card is not saved although the box was ticked', async ({
+    page,
+    request,
+  }) => {
+    await walkToPaymentPage(page, request);
+    await cardTyped(page, testCards.refused);
+    await tickSaveCard(page);
+    await payButton(page).click();
+
+    await expect(paymentResult(page).locator('.message-title')).toHaveText(
+      es.dialog.dialog_finish_payment_REJECTED.title,
+      { timeout: 15_000 },
+    );
+    expect((await keptPayments(request)).map((payment) => payment.status)).toEqual(['REJECTED']);
+    expect(await storedWallets(page)).toBeNull();
+    expect(await keptOrders(request)).toEqual([]);
+  });
+
+  test('a double tap on "Pagar": one payment, and the spinner stays while it is being created', async ({
+    page,
+    request,
+  }) => {
+    await walkToPaymentPage(page, request);
+    await cardTyped(page);
+    // A slow card form and a slow platform, as on a busy phone.
+    await standIn.fault(request, {
+      method: 'POST',
+      path: '/payment-hosted/hostedtokenization/*',
+      delayMs: 1500,
+      times: 1,
+    });
+    await standIn.fault(request, {
+      method: 'POST',
+      path: `/payment/v2/${CARD_MERCHANT}/payments`,
+      delayMs: 3000,
+      times: 1,
+    });
+    await payButton(page).dblclick();
+    await expect(payButton(page)).toHaveClass(/button-disabled/);
+    // The payment is being created: the spinner is still there, and the form cannot be paid.
+    await expect
+      .poll(async () =>
+        (await standIn.log(request, { service: 'payment', method: 'POST' })).filter((entry) =>
+          entry.path.endsWith('/payments'),
+        ),
+      )
+      .toHaveLength(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(payButton(page)).toHaveClass(/button-disabled/);
+
+    await expect(paymentResult(page)).toContainText('¡Gracias!', { timeout: 15_000 });
+    expect(await keptPayments(request)).toHaveLength(1);
+    expect((await keptOrders(request)).map((order) => order.posts)).toEqual([1]);
   });
 });

@@ -106,10 +106,7 @@ export async function chooseSavedCard(page: Page, card: string): Promise<void> {
 
 /** Ticks the purchase conditions and continues: the card-form page. */
 export async function acceptAndContinue(page: Page): Promise<void> {
-  const payment = paymentPage(page);
-  await payment.locator('.consent-box').click();
-  await expect(payment.locator('.continue-button')).toBeEnabled();
-  await payment.locator('.continue-button').click();
+  await tryToContinue(page);
   await expect(cardFormPage(page)).toBeVisible();
 }
 
@@ -153,6 +150,25 @@ export function payButton(page: Page): Locator {
 /** The result popup of a card payment. */
 export function paymentResult(page: Page): Locator {
   return page.locator('ion-modal message-payment');
+}
+
+/** The alert that tells why a paid order is not paid again. */
+export function paidNotice(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/**
+ * Ticks the purchase conditions (unless a page shown again still has them ticked) and continues,
+ * where no card form is expected to open.
+ */
+export async function tryToContinue(page: Page): Promise<void> {
+  const payment = paymentPage(page);
+  const consent = payment.locator('.consent-box');
+  if (!(await consent.evaluate((box) => (box as HTMLIonCheckboxElement).checked))) {
+    await consent.click();
+  }
+  await expect(payment.locator('.continue-button')).not.toHaveClass(/button-disabled/);
+  await payment.locator('.continue-button').click();
 }
 
 /** What the payment platform holds of each payment (no card data), in creation order. */
