@@ -59,19 +59,20 @@ test.describe('browsing the catalogue', () => {
     const catalogue = await openCatalogue(page, request);
     await openCategory(catalogue, 'Frescos');
     await openCategory(catalogue, 'Bodega');
-    expect(await openCategories(catalogue)).toEqual(['Bodega']);
+    await expect(openCategories(catalogue)).toHaveText(['Bodega']);
     await catalogue.locator('.category-row', { hasText: 'Bodega' }).click();
-    expect(await openCategories(catalogue)).toEqual([]);
+    // The tap's change shows in the next render: wait for it.
+    await expect(openCategories(catalogue)).toHaveCount(0);
 
     await openCategory(catalogue, 'Bebidas');
     await catalogue.locator('.subcategory-row', { hasText: 'Agua' }).click();
     await expect(productCards(productsListPage(page)).first()).toBeVisible();
     await page.goBack();
-    await expect(catalogue.locator('.category-group.open .category-name')).toHaveText(['Bebidas']);
+    await expect(openCategories(catalogue)).toHaveText(['Bebidas']);
 
     await navigateInApp(page, '/products-catalogue-quickel');
     const quickel = cataloguePage(page, 'products-catalogue-quickel');
-    await expect(quickel.locator('.category-group.open .category-name')).toHaveText(['Bebidas']);
+    await expect(openCategories(quickel)).toHaveText(['Bebidas']);
     await expect(quickel.locator('.scan-button')).toHaveCount(0);
     await quickel.locator('.subcategory-row', { hasText: 'Agua' }).click();
     await expect(productsListPage(page)).toBeVisible();
@@ -135,7 +136,7 @@ test.describe('searching the catalogue', () => {
     expect(prices.query).toMatchObject({ shop_id: CATALOGUE_SHOP });
 
     await searchCatalogue(catalogue, 'le');
-    await expect(catalogue.locator('.category-group.open .category-name')).toHaveText(['Bodega']);
+    await expect(openCategories(catalogue)).toHaveText(['Bodega']);
     await expect(productCards(catalogue)).toHaveCount(0);
     expect(await phoneCalls(page, 'keyboard')).toHaveLength(1);
   });
