@@ -15,6 +15,7 @@ import {
 } from './support/catalogue';
 import { navigateInApp } from './support/app';
 import { scanner } from './support/scanner';
+import { storedShoppingList } from './support/shopping-list';
 import es from '../src/assets/i18n/locale-es_ES.json';
 
 const NO_RESULTS = es.product.products_no_results;
@@ -105,6 +106,14 @@ test.describe('browsing the catalogue', () => {
     // Leaving the subcategory stores the whole list, with the quantities of plus and minus.
     await page.goBack();
     await expect(cataloguePage(page)).toBeVisible();
+    // The save clears the store and then writes each item: restart once the phone holds them all.
+    await expect
+      .poll(async () =>
+        Object.fromEntries(
+          (await storedShoppingList(page)).map((item) => [item.descripcionProducto, item.quantity]),
+        ),
+      )
+      .toEqual({ 'Leche entera': 2, 'Leche semidesnatada sin lactosa': 999 });
     await restartApp(page);
     await navigateInApp(page, '/products-catalogue');
     const again = cataloguePage(page);
