@@ -15,6 +15,7 @@ import {
 } from './support/catalogue';
 import { navigateInApp } from './support/app';
 import { scanner } from './support/scanner';
+import { storedShoppingList } from './support/shopping-list';
 import es from '../src/assets/i18n/locale-es_ES.json';
 
 const NO_RESULTS = es.product.products_no_results;
@@ -59,19 +60,20 @@ test.describe('browsing the catalogue', () => {
     const catalogue = await openCatalogue(page, request);
     await openCategory(catalogue, 'Frescos');
     await openCategory(catalogue, 'Bodega');
-    expect(await openCategories(catalogue)).toEqual(['Bodega']);
+    await expect(openCategories(catalogue)).toHaveText(['Bodega']);
     await catalogue.locator('.category-row', { hasText: 'Bodega' }).click();
-    expect(await openCategories(catalogue)).toEqual([]);
+    // The tap's change shows in the next render: wait for it.
+    await expect(openCategories(catalogue)).toHaveCount(0);
 
     await openCategory(catalogue, 'Bebidas');
     await catalogue.locator('.subcategory-row', { hasText: 'Agua' }).click();
     await expect(productCards(productsListPage(page)).first()).toBeVisible();
     await page.goBack();
-    await expect(catalogue.locator('.category-group.open .category-name')).toHaveText(['Bebidas']);
+    await expect(openCategories(catalogue)).toHaveText(['Bebidas']);
 
     await navigateInApp(page, '/products-catalogue-quickel');
     const quickel = cataloguePage(page, 'products-catalogue-quickel');
-    await expect(quickel.locator('.category-group.open .category-name')).toHaveText(['Bebidas']);
+    await expect(openCategories(quickel)).toHaveText(['Bebidas']);
     await expect(quickel.locator('.scan-button')).toHaveCount(0);
     await quickel.locator('.subcategory-row', { hasText: 'Agua' }).click();
     await expect(productsListPage(page)).toBeVisible();
@@ -104,6 +106,14 @@ test.describe('browsing the catalogue', () => {
     // Leaving the subcategory stores the whole list, with the quantities of plus and minus.
     await page.goBack();
     await expect(cataloguePage(page)).toBeVisible();
+    // The save clears the store and then writes each item: restart once the phone holds them all.
+    await expect
+      .poll(async () =>
+        Object.fromEntries(
+          (await storedShoppingList(page)).map((item) => [item.descripcionProducto, item.quantity]),
+        ),
+      )
+      .toEqual({ 'Leche entera': 2, 'Leche semidesnatada sin lactosa': 999 });
     await restartApp(page);
     await navigateInApp(page, '/products-catalogue');
     const again = cataloguePage(page);
@@ -135,7 +145,7 @@ test.describe('searching the catalogue', () => {
     expect(prices.query).toMatchObject({ shop_id: CATALOGUE_SHOP });
 
     await searchCatalogue(catalogue, 'le');
-    await expect(catalogue.locator('.category-group.open .category-name')).toHaveText(['Bodega']);
+    await expect(openCategories(catalogue)).toHaveText(['Bodega']);
     await expect(productCards(catalogue)).toHaveCount(0);
     expect(await phoneCalls(page, 'keyboard')).toHaveLength(1);
   });

@@ -63,9 +63,9 @@ export async function openCategory(catalogue: Locator, name: string): Promise<vo
   await expect(row).toHaveAttribute('aria-expanded', 'true');
 }
 
-/** The names of the categories open now. */
-export async function openCategories(catalogue: Locator): Promise<string[]> {
-  return catalogue.locator('.category-group.open .category-name').allTextContents();
+/** The names of the open categories, to wait on with `toHaveText` (or `toHaveCount(0)`). */
+export function openCategories(catalogue: Locator): Locator {
+  return catalogue.locator('.category-group.open .category-name');
 }
 
 /** Types into the catalogue's search bar; the page searches after the bar's pause. */

@@ -66,6 +66,8 @@ describe('AuthorizationPage', () => {
   let wallets: WalletEntry[] | null;
   let navigations: string[];
   let orderGate: Promise<void> | undefined;
+  // The page's live back-button registrations, oldest first.
+  let backHandlers: (() => unknown)[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -81,13 +83,14 @@ describe('AuthorizationPage', () => {
     wallets = [SAVED, NEW_CARD];
     navigations = [];
     orderGate = undefined;
+    backHandlers = [];
     sessionStorage.clear();
     localStorage.clear();
   });
 
   afterEach(() => vi.useRealTimers());
 
-  function open(query: Record<string, string> = {}): AuthorizationPage {
+  function open(query: Record<string, string> = {}, enter = true): AuthorizationPage {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'es_ES' }),
@@ -166,7 +169,13 @@ describe('AuthorizationPage', () => {
         },
         {
           provide: BackButtonService,
-          useValue: { registerNewBack: () => undefined, unregisterBack: async () => undefined },
+          useValue: {
+            registerNewBack: (handler: () => unknown) => {
+              backHandlers.push(handler);
+              return () => (backHandlers = backHandlers.filter((live) => live !== handler));
+            },
+            unregisterBack: async (unregister?: () => void) => unregister?.(),
+          },
         },
         {
           provide: PaymentResultPopup,
@@ -206,7 +215,9 @@ describe('AuthorizationPage', () => {
       ],
     });
     const page = TestBed.createComponent(AuthorizationPage).componentInstance;
-    page.ionViewWillEnter();
+    if (enter) {
+      page.ionViewWillEnter();
+    }
     return page;
   }
 
@@ -216,6 +227,12 @@ describe('AuthorizationPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       await flushPromises();
     }
+  }
+
+  /** An Android back press: the newest registration is spent and then handles it. */
+  function pressBack(): void {
+    const handler = backHandlers.pop();
+    handler?.();
   }
 
   /** Answers the newest status request, then lets the page act on it. */
@@ -486,4 +503,40 @@ describe('AuthorizationPage', () => {
       expect(navigations).toEqual([navigation]);
     },
   );
+
+  describe('the Android back button', () => {
+    it('goes back from before the page has entered, once the challenge is opened', () => {
+      open({}, false);
+      expect(browsers).toHaveLength(1);
+      expect(backHandlers).toHaveLength(1);
+      pressBack();
+      expect(navigations).toEqual(['back']);
+    });
+
+    it('keeps one registration: entering adds none while it waits, a new one once it is spent', () => {
+      const page = open({}, false);
+      page.ionViewWillEnter();
+      expect(backHandlers).toHaveLength(1);
+      pressBack();
+      expect(backHandlers).toHaveLength(0);
+      page.ionViewWillEnter();
+      expect(backHandlers).toHaveLength(1);
+    });
+
+    it('without a back button a press does nothing and the next one passes on', () => {
+      open({ backButton: '' });
+      pressBack();
+      expect(navigations).toEqual([]);
+      expect(backHandlers).toHaveLength(0);
+    });
+
+    it.each([
+      ['leaving', (page: AuthorizationPage) => page.ionViewWillLeave()],
+      ['being destroyed', () => TestBed.resetTestingModule()],
+    ])('%s removes the registration', (_what, end) => {
+      const page = open();
+      end(page);
+      expect(backHandlers).toHaveLength(0);
+    });
+  });
 });

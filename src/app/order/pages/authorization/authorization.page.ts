@@ -228,16 +228,10 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.analytics.setCurrentScreen(AUTHORIZATION_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
-      if (this.backButton()) {
-        void this.navController.back();
-      }
-    });
+    this._listenToBack();
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
     this._stop();
   }
 
@@ -309,6 +303,9 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this.order_id = query.get('order_id') ?? '';
     this.returnDetected = false;
     this.messageAlreadyShown = false;
+    // The challenge opens long before the page has entered on a busy phone: back must reach
+    // this page, not the app's exit dialog, from the moment anything shows.
+    this._listenToBack();
     this._network?.unsubscribe();
     this._network = this.networkStatus
       .onlineObserver()
@@ -361,7 +358,23 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     browser?.close();
   }
 
+  /** Registers the Android back handler unless one is still waiting for its press. */
+  private _listenToBack(): void {
+    if (this._unregisterBack) {
+      return;
+    }
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      // A registration serves one press; the page registers again on its next entering.
+      this._unregisterBack = undefined;
+      if (this.backButton()) {
+        void this.navController.back();
+      }
+    });
+  }
+
   private _stop(): void {
+    void this.backButtonService.unregisterBack(this._unregisterBack);
+    this._unregisterBack = undefined;
     this._network?.unsubscribe();
     this._network = undefined;
     this.deleteInterval();
