@@ -12,7 +12,7 @@ import {
   paymentWaiting,
   platformGetStatuses,
 } from './support/card-challenge';
-import { keptPayments, paymentResult, storedWallets } from './support/card-road';
+import { keptPayments, paymentResult, spinnerGone, storedWallets } from './support/card-road';
 import { expect, standIn, startLaterRun, test } from './support/fixtures';
 import type { PhoneSetup } from './support/fixtures';
 import { ORDER_CUSTOMER } from './support/order-road';
@@ -240,6 +240,7 @@ test.describe('while the bank has not answered', () => {
       const waiting = paymentWaiting(page);
       await expect(waiting).toContainText(es.payment.waiting_title);
       await expect(waiting).toContainText(es.payment.waiting_text);
+      await spinnerGone(page);
       await keepScreenshot(page, testInfo, `waiting-for-the-bank-${setup.platform ?? 'android'}`);
       expect(await keptOrders(request)).toEqual([]);
 
