@@ -15,7 +15,15 @@ import {
 } from './support/catalogue';
 import { navigateInApp } from './support/app';
 import { scanner } from './support/scanner';
-import { storedShoppingList } from './support/shopping-list';
+import {
+  answerAlert,
+  cardQuantity,
+  catalogueProducts,
+  keepShoppingList,
+  listCard,
+  openShoppingList,
+  storedShoppingList,
+} from './support/shopping-list';
 import es from '../src/assets/i18n/locale-es_ES.json';
 
 const NO_RESULTS = es.product.products_no_results;
@@ -148,6 +156,40 @@ test.describe('searching the catalogue', () => {
     await expect(openCategories(catalogue)).toHaveText(['Bodega']);
     await expect(productCards(catalogue)).toHaveCount(0);
     expect(await phoneCalls(page, 'keyboard')).toHaveLength(1);
+  });
+
+  test('a search result’s card writes to the stored list; a cancelled removal keeps the listed quantity', async ({
+    page,
+    request,
+  }) => {
+    await openCatalogue(page, request);
+    const [milk] = await catalogueProducts(request, CATALOGUE_SHOP, [31]);
+    await keepShoppingList(page, [{ ...milk, quantity: 2, dateAdded: 1_767_000_000_000 }]);
+    await navigateInApp(page, '/products-catalogue');
+    const catalogue = cataloguePage(page);
+    await searchCatalogue(catalogue, 'leche');
+    const card = productCard(catalogue, /^Leche entera$/);
+    const field = card.locator('.quantity-field');
+    await expect(field).toHaveValue('2');
+
+    await card.locator('.quantity-plus').click();
+    await card.locator('.quantity-plus').click();
+    await card.locator('.quantity-minus').click();
+    await expect(field).toHaveValue('3');
+
+    await field.fill('0');
+    await field.press('Enter');
+    await answerAlert(page, es.button.cancel);
+    // The quantity control, not the add button: the field is there only while it shows.
+    await expect(field).toHaveValue('3');
+
+    // The catalogue pages save nothing themselves: the cards wrote through the store.
+    await expect
+      .poll(async () => (await storedShoppingList(page)).map((item) => item.quantity))
+      .toEqual([3]);
+    await restartApp(page);
+    await openShoppingList(page);
+    await expect(cardQuantity(listCard(page, 'Leche entera'))).toHaveValue('3');
   });
 
   test('a search without hits shows the empty state and asks no prices', async ({
