@@ -268,29 +268,72 @@ describe('ShippingDataFormComponent', () => {
       await fixture.whenStable();
     }
 
-    it('fills the address from the geocoding and keeps block, stair, floor and door', async () => {
+    it.each([
+      ['order', true],
+      ['account', false],
+    ])(
+      'in %s mode fills the address from the geocoding over an emptied one',
+      async (_mode, order) => {
+        // A CRM address for another street, with what the form shows and what it does not.
+        const record = address({
+          QZ_Alias_Direccion__c: 'Casa',
+          QZ_Ascensor__c: true,
+          QZ_Observaciones_Direccion__c: 'Porta verda',
+          QZ_Movil__c: '600000101',
+          QZ_CIF__c: '47812345Z',
+          QZ_Principal__c: true,
+          QZ_Facturacion__c: false,
+        });
+        await choose(record, mallorca401(), order);
+        expect(places.obtainCompleteAddress).toHaveBeenCalledWith(
+          'Carrer de Mallorca, 401, Barcelona, España',
+        );
+        expect(record).toEqual({
+          Id: 'a0BLOCAL0000001',
+          QZ_Movil__c: '600000101',
+          QZ_CIF__c: '47812345Z',
+          QZ_Principal__c: true,
+          QZ_Facturacion__c: false,
+          QZ_Alias_Direccion__c: '',
+          QZ_Ascensor__c: false,
+          QZ_Observaciones_Direccion__c: '',
+          QZ_Telefono__c: '',
+          QZ_Street__c: 'Carrer de Mallorca',
+          QZ_Numero__c: '401',
+          QZ_Bloque__c: '',
+          QZ_Escalera__c: '',
+          QZ_Piso__c: '',
+          QZ_Puerta__c: '',
+          QZ_CP__c: '08013',
+          QZ_Poblacion__c: 'Barcelona',
+          QZ_Provincia__c: 'Barcelona',
+          QZ_GoogleId__c: 'ChIJ-mallorca-401',
+          QZ_Latidud__c: 41.4036,
+          QZ_Longitud__c: 2.1744,
+        });
+        expect(fields.value('QZ_Street__c')).toBe('Carrer de Mallorca');
+        expect(fields.value('QZ_Piso__c')).toBe('');
+        expect(fields.value('QZ_CP__c')).toBe('08013');
+        expect(fields.state('QZ_CP__c')).toEqual(['field-pristine', 'field-valid']);
+        // Without the phone the account form waits for it; the order form has none.
+        expect(lastReport()).toBe(order);
+        expect(places.searchPredictions).toHaveBeenLastCalledWith('Carrer de Mallorca');
+      },
+    );
+
+    it('clears what the customer typed for the former address too', async () => {
       const record = address();
-      await choose(record, mallorca401());
-      expect(places.obtainCompleteAddress).toHaveBeenCalledWith(
-        'Carrer de Mallorca, 401, Barcelona, España',
-      );
-      expect(record).toEqual({
-        ...address(),
-        QZ_Telefono__c: '',
-        QZ_Street__c: 'Carrer de Mallorca',
-        QZ_Numero__c: '401',
-        QZ_CP__c: '08013',
-        QZ_Poblacion__c: 'Barcelona',
-        QZ_Provincia__c: 'Barcelona',
-        QZ_GoogleId__c: 'ChIJ-mallorca-401',
-        QZ_Latidud__c: 41.4036,
-        QZ_Longitud__c: 2.1744,
-      });
-      expect(fields.value('QZ_Street__c')).toBe('Carrer de Mallorca');
-      expect(fields.value('QZ_CP__c')).toBe('08013');
-      expect(fields.state('QZ_CP__c')).toEqual(['field-pristine', 'field-valid']);
-      expect(lastReport()).toBe(true);
-      expect(places.searchPredictions).toHaveBeenLastCalledWith('Carrer de Mallorca');
+      await open(record);
+      await fields.type('QZ_Piso__c', '5');
+      await fields.type('QZ_Puerta__c', '2a');
+      await form().selectPlace('Carrer de Mallorca, 401, Barcelona, España');
+      await fixture.whenStable();
+      expect([record.QZ_Piso__c, record.QZ_Puerta__c]).toEqual(['', '']);
+      expect([fields.value('QZ_Piso__c'), fields.value('QZ_Puerta__c')]).toEqual(['', '']);
+
+      // What is typed after the choice stays.
+      await fields.type('QZ_Piso__c', '3');
+      expect(record.QZ_Piso__c).toBe('3');
     });
 
     it('empties the phone, so the account form is invalid until it is typed again', async () => {

@@ -87,18 +87,20 @@ const COMPONENT_FIELDS: Record<string, keyof UserAddress> = {
   postal_code: 'QZ_CP__c',
 };
 
-/** What a chosen prediction replaces; block, stair, floor and door keep their values. */
-const PLACE_FIELDS: readonly (keyof UserAddress)[] = [
-  'QZ_Telefono__c',
-  'QZ_Street__c',
-  'QZ_Numero__c',
-  'QZ_CP__c',
-  'QZ_Poblacion__c',
-  'QZ_Provincia__c',
-  'QZ_GoogleId__c',
-  'QZ_Latidud__c',
-  'QZ_Longitud__c',
-];
+/**
+ * What describes the place besides the form's own fields: a chosen prediction is another place,
+ * so none of these may stay from the address it replaces. The record's id, its main and billing
+ * flags and the customer's tax id and mobile are not the place's and stay.
+ */
+const PLACE_FIELDS: Partial<Record<keyof UserAddress, string | boolean>> = {
+  QZ_Telefono__c: '',
+  QZ_Alias_Direccion__c: '',
+  QZ_Ascensor__c: false,
+  QZ_Observaciones_Direccion__c: '',
+  QZ_GoogleId__c: '',
+  QZ_Latidud__c: '',
+  QZ_Longitud__c: '',
+};
 
 /**
  * A postal address, with street predictions under the street input. Every keystroke goes straight
@@ -231,7 +233,7 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
     if (!record) {
       return;
     }
-    fillFromPlace(record, place);
+    fillFromPlace(record, Object.keys(this.shippingAndFacturationForm.controls), place);
     this._binding.show(this.shippingAndFacturationForm, this._record());
     this.refreshPredictions(record.QZ_Street__c);
   }
@@ -273,12 +275,20 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
   }
 }
 
-/** Writes a geocoding result's address, place id and coordinates into the record. */
-function fillFromPlace(record: AddressFormRecord, place: GeocodedAddress): void {
+/**
+ * Writes a geocoding result's address, place id and coordinates into the record, over an address
+ * emptied first: every field of the form and of the place, whatever the result does not give.
+ */
+function fillFromPlace(
+  record: AddressFormRecord,
+  formFields: readonly string[],
+  place: GeocodedAddress,
+): void {
   const fields = record as Record<string, unknown>;
-  for (const field of PLACE_FIELDS) {
+  for (const field of formFields) {
     fields[field] = '';
   }
+  Object.assign(fields, PLACE_FIELDS);
   for (const component of place.address_components) {
     const field = COMPONENT_FIELDS[component.types[0]];
     if (field) {
