@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import type { GeocodedAddress } from '../../../core/device/address-predictions/address-predictions';
 import { flushPromises } from '../../../testing/flush-promises';
 import { PlacesPredictionsService } from '../places-predictions.service';
-import { FormFields, openFormPage } from '../testing/form-fields';
+import { FORM_TEXTS, FormFields, openFormPage } from '../testing/form-fields';
 import {
   AddressFormRecord,
   PREDICTIONS_TOGGLE_MS,
@@ -81,7 +81,11 @@ describe('ShippingDataFormComponent', () => {
     obtainCompleteAddress: ReturnType<typeof vi.fn>;
   };
 
-  async function open(record: AddressFormRecord | null, mode = { order: true, edit: true }) {
+  async function open(
+    record: AddressFormRecord | null,
+    mode = { order: true, edit: true },
+    language: keyof typeof FORM_TEXTS = 'es_ES',
+  ) {
     places = {
       searchPredictions: vi.fn(async () => ['Carrer de Mallorca, 401, Barcelona, España']),
       obtainCompleteAddress: vi.fn(async () => mallorca401()),
@@ -98,6 +102,7 @@ describe('ShippingDataFormComponent', () => {
         page.edit.set(mode.edit);
       },
       [{ provide: PlacesPredictionsService, useValue: places }],
+      language,
     ));
   }
 
@@ -191,12 +196,43 @@ describe('ShippingDataFormComponent', () => {
     ]);
   });
 
-  it('writes every keystroke into the record at once', async () => {
+  it.each(['es_ES', 'ca_ES'] as const)(
+    'says under a refused field why, in %s',
+    async (language) => {
+      const texts = FORM_TEXTS[language].shippingAndFacturation.errors;
+      await open(address({ QZ_Numero__c: '' }), { order: false, edit: true }, language);
+      // An empty field the customer has not touched shows only its asterisk.
+      expect(fields.message('QZ_Numero__c')).toBeNull();
+
+      for (const [field, typed, text] of [
+        ['QZ_Numero__c', ' ', texts.number.required],
+        ['QZ_Numero__c', '401', null],
+        ['QZ_CP__c', '0801', texts.cp.validateFormatPostalCode],
+        ['QZ_CP__c', '', texts.cp.required],
+        ['QZ_CP__c', '08013 ', null],
+        ['QZ_Telefono__c', '', texts.phone_number.required],
+        ['QZ_Street__c', '', texts.address.required],
+        ['QZ_Poblacion__c', '', texts.city.required],
+        ['QZ_Provincia__c', '', texts.province.required],
+        ['QZ_Piso__c', '', null],
+      ] as const) {
+        await fields.type(field, typed);
+        expect([field, typed, fields.message(field)]).toEqual([field, typed, text]);
+      }
+    },
+  );
+
+  it('writes every keystroke into the record at once, without the blanks around it', async () => {
     const record = address();
     await open(record);
     await fields.type('QZ_Piso__c', '5');
-    await fields.type('QZ_Street__c', 'Carrer Nou');
-    expect(record).toEqual(address({ QZ_Piso__c: '5', QZ_Street__c: 'Carrer Nou' }));
+    await fields.type('QZ_Street__c', 'Carrer Nou ');
+    await fields.type('QZ_CP__c', ' 17001 ');
+    expect(record).toEqual(
+      address({ QZ_Piso__c: '5', QZ_Street__c: 'Carrer Nou', QZ_CP__c: '17001' }),
+    );
+    expect(fields.value('QZ_Street__c')).toBe('Carrer Nou ');
+    expect(lastReport()).toBe(true);
   });
 
   it.each([true, false])('makes every field editable exactly in edit mode (%s)', async (edit) => {

@@ -10,13 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,7 +23,13 @@ import type { GeocodedAddress } from '../../../core/device/address-predictions/a
 import type { UserAddress } from '../../../core/user/user-models';
 import { FormValidators } from '../form-validators';
 import { PlacesPredictionsService } from '../places-predictions.service';
-import { FormRecord, RecordBinding, rowState } from '../record-binding';
+import {
+  FormRecord,
+  RecordBinding,
+  fieldMessage,
+  handedOnValue,
+  rowState,
+} from '../record-binding';
 
 /** The address record the form edits in place. */
 export type AddressFormRecord = Partial<UserAddress>;
@@ -117,20 +117,25 @@ const PLACE_FIELDS: Partial<Record<keyof UserAddress, string | boolean>> = {
     <form class="record-form shipping-data-form" [formGroup]="shippingAndFacturationForm">
       <ion-list lines="full" class="form-grid">
         @for (row of rows; track row.name) {
-          <ion-item class="form-row" [class]="rowClass(row)">
-            <ion-input
-              [formControlName]="row.name"
-              [attr.id]="row.name === 'QZ_Street__c' ? 'addressAutocomplete' : null"
-              [type]="row.name === 'QZ_Telefono__c' ? 'tel' : 'text'"
-              autocomplete="off"
-              labelPlacement="stacked"
-              [label]="(row.label | translate) + (row.required ? '*' : '')"
-              [readonly]="!isModeEdit()"
-              (ionInput)="onInput(row, $event)"
-              (ionFocus)="onFocus(row, true)"
-              (ionBlur)="onFocus(row, false)"
-            ></ion-input>
-          </ion-item>
+          <div class="form-field" [class.half-row]="row.half">
+            <ion-item class="form-row" [class]="rowClass(row)">
+              <ion-input
+                [formControlName]="row.name"
+                [attr.id]="row.name === 'QZ_Street__c' ? 'addressAutocomplete' : null"
+                [type]="row.name === 'QZ_Telefono__c' ? 'tel' : 'text'"
+                autocomplete="off"
+                labelPlacement="stacked"
+                [label]="(row.label | translate) + (row.required ? '*' : '')"
+                [readonly]="!isModeEdit()"
+                (ionInput)="onInput(row, $event)"
+                (ionFocus)="onFocus(row, true)"
+                (ionBlur)="onFocus(row, false)"
+              ></ion-input>
+            </ion-item>
+            @if (message(row); as key) {
+              <p class="field-message" role="alert">{{ key | translate }}</p>
+            }
+          </div>
           @if (row.name === 'QZ_Street__c' && showPredictions() && listPredictions().length > 0) {
             <ul class="predictions">
               @for (prediction of listPredictions(); track $index) {
@@ -240,7 +245,7 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
 
   /** Sends the form's value; no page calls it. */
   changeEditMode(): void {
-    this.modifyData.emit(this.shippingAndFacturationForm.getRawValue());
+    this.modifyData.emit(handedOnValue(this.shippingAndFacturationForm));
   }
 
   protected onInput(field: FieldRow, event: Event): void {
@@ -258,16 +263,19 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
   protected rowClass(field: FieldRow): Record<string, boolean> {
     return {
       [`row-${field.name}`]: true,
-      'half-row': field.half,
       ...rowState(this.shippingAndFacturationForm.controls[field.name]),
     };
   }
 
+  protected message(field: FieldRow): string | null {
+    return fieldMessage(this.shippingAndFacturationForm.controls[field.name], field.label);
+  }
+
   private _validators(field: FieldRow): ValidatorFn[] {
     if (field.name === 'QZ_CP__c') {
-      return [Validators.required, this.customValidator.validatePostalCode];
+      return [this.customValidator.required, this.customValidator.validatePostalCode];
     }
-    return field.required ? [Validators.required] : [];
+    return field.required ? [this.customValidator.required] : [];
   }
 
   private _record(): FormRecord | null | undefined {
