@@ -13,12 +13,21 @@ import {
   searchCatalogue,
   spinnerGone,
 } from './support/catalogue';
-import { navigateInApp } from './support/app';
+import { navigateInApp, pathsVisited, recordPaths } from './support/app';
 import { scanner } from './support/scanner';
-import { storedShoppingList } from './support/shopping-list';
+import {
+  answerAlert,
+  cardQuantity,
+  catalogueProducts,
+  keepShoppingList,
+  listCard,
+  openShoppingList,
+  storedShoppingList,
+} from './support/shopping-list';
 import es from '../src/assets/i18n/locale-es_ES.json';
 
 const NO_RESULTS = es.product.products_no_results;
+const REQUEST_ERROR = es.dialog.dialog_request_error.text;
 
 test.describe('browsing the catalogue', () => {
   test('a category leads to its subcategory, its products and one product’s details', async ({
@@ -150,6 +159,40 @@ test.describe('searching the catalogue', () => {
     expect(await phoneCalls(page, 'keyboard')).toHaveLength(1);
   });
 
+  test('a search result’s card writes to the stored list; a cancelled removal keeps the listed quantity', async ({
+    page,
+    request,
+  }) => {
+    await openCatalogue(page, request);
+    const [milk] = await catalogueProducts(request, CATALOGUE_SHOP, [31]);
+    await keepShoppingList(page, [{ ...milk, quantity: 2, dateAdded: 1_767_000_000_000 }]);
+    await navigateInApp(page, '/products-catalogue');
+    const catalogue = cataloguePage(page);
+    await searchCatalogue(catalogue, 'leche');
+    const card = productCard(catalogue, /^Leche entera$/);
+    const field = card.locator('.quantity-field');
+    await expect(field).toHaveValue('2');
+
+    await card.locator('.quantity-plus').click();
+    await card.locator('.quantity-plus').click();
+    await card.locator('.quantity-minus').click();
+    await expect(field).toHaveValue('3');
+
+    await field.fill('0');
+    await field.press('Enter');
+    await answerAlert(page, es.button.cancel);
+    // The quantity control, not the add button: the field is there only while it shows.
+    await expect(field).toHaveValue('3');
+
+    // The catalogue pages save nothing themselves: the cards wrote through the store.
+    await expect
+      .poll(async () => (await storedShoppingList(page)).map((item) => item.quantity))
+      .toEqual([3]);
+    await restartApp(page);
+    await openShoppingList(page);
+    await expect(cardQuantity(listCard(page, 'Leche entera'))).toHaveValue('3');
+  });
+
   test('a search without hits shows the empty state and asks no prices', async ({
     page,
     request,
@@ -161,14 +204,41 @@ test.describe('searching the catalogue', () => {
     expect(await standIn.log(request, { path: '/catalogue/v1/slp' })).toEqual([]);
   });
 
-  test('a failing search service shows the empty state', async ({ page, request }) => {
+  test('a search slower than the client’s own 1 s timeout still shows its results', async ({
+    page,
+    request,
+  }) => {
     const catalogue = await openCatalogue(page, request);
-    await standIn.fault(request, { path: '/search/*', status: 500 });
+    await standIn.fault(request, { path: '/search/*', delayMs: 1500, times: 1 });
     await searchCatalogue(catalogue, 'leche');
-    await expect(catalogue.locator('empty-page')).toHaveText(NO_RESULTS);
-    await spinnerGone(page);
-    expect(await standIn.log(request, { path: '/catalogue/v1/slp' })).toEqual([]);
+    await expect(productCards(catalogue).first()).toBeVisible();
+    await expect(catalogue.locator('empty-page')).toHaveCount(0);
+    const [searched] = await standIn.log(request, { path: '/search/*' });
+    expect(searched.status).toBe(200);
   });
+
+  for (const [name, fault] of [
+    ['answers with an error', { status: 500 }],
+    ['drops the connection', { drop: true }],
+  ] as const) {
+    test(`a search service that ${name} is told as a failure, not as no results`, async ({
+      page,
+      request,
+    }) => {
+      const catalogue = await openCatalogue(page, request);
+      await standIn.fault(request, { path: '/search/*', ...fault });
+      await searchCatalogue(catalogue, 'leche');
+      const popup = page.locator('ion-modal page-popup');
+      await expect(popup).toContainText(REQUEST_ERROR);
+      await spinnerGone(page);
+      await popup.locator('.popup-accept').click();
+      await expect(popup).toHaveCount(0);
+      await expect(catalogue.locator('search-bar input')).toHaveValue('leche');
+      await expect(catalogue.locator('empty-page')).toHaveCount(0);
+      await expect(productCards(catalogue)).toHaveCount(0);
+      expect(await standIn.log(request, { path: '/catalogue/v1/slp' })).toEqual([]);
+    });
+  }
 });
 
 test.describe('scanning from the catalogue', () => {
@@ -195,6 +265,31 @@ test.describe('scanning from the catalogue', () => {
     ]);
     const [asked] = await standIn.log(request, { path: '/catalogue/v1/pdp' });
     expect(asked.query).toMatchObject({ ean: '8400000000314', shop_id: CATALOGUE_SHOP });
+  });
+
+  test('a scan that read no code is a cancelled one: nothing opens', async ({ page, request }) => {
+    await recordPaths(page);
+    const catalogue = await openCatalogue(page, request);
+    const phoneScanner = scanner(page);
+    for (const code of ['', '   ']) {
+      await catalogue.locator('.scan-button').click();
+      await expect.poll(() => phoneScanner.isOpen()).toBe(true);
+      await phoneScanner.willRead(code);
+      await expect.poll(() => phoneScanner.isOpen()).toBe(false);
+      await expect(catalogue).toBeVisible();
+      await spinnerGone(page);
+    }
+
+    // The next scan with a code opens its product, the only details page opened.
+    await catalogue.locator('.scan-button').click();
+    await phoneScanner.willRead('8400000000314');
+    await expect(productDetailsPage(page).locator('ion-title')).toHaveText('Leche entera');
+    await expect(page.locator('page-product-details')).toHaveCount(1);
+    expect((await pathsVisited(page)).filter((path) => path === '/product-details')).toHaveLength(
+      1,
+    );
+    const asked = await standIn.log(request, { path: '/catalogue/v1/pdp' });
+    expect(asked.map((entry) => entry.query['ean'])).toEqual(['8400000000314']);
   });
 
   test('a scanner failure tells the customer to try again', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { environment, buildSettings } from '../src/environments/environment';
-import { searchHosts } from '../src/app/catalogue/services/search-hosts';
+import { searchHostOptions } from '../src/app/catalogue/services/search-hosts';
 import { expect, standIn, test } from './support/fixtures';
 
 // The search client exactly as the app's browser build holds it (XHR, credentials in the
@@ -22,10 +22,10 @@ async function searchInBrowser(
   apiKey = environment.algoliaApiKey,
 ): Promise<Outcome> {
   return page.evaluate(
-    async ({ appId, apiKey, hosts, indexName, query }) => {
+    async ({ appId, apiKey, options, indexName, query }) => {
       type Lite = typeof import('algoliasearch/lite');
       const { liteClient } = (window as unknown as Record<string, Lite>)['algoliasearch/lite'];
-      const client = liteClient(appId, apiKey, { hosts });
+      const client = liteClient(appId, apiKey, options);
       try {
         const { results } = await client.searchForHits<{ id: number }>({
           requests: [{ indexName, query, hitsPerPage: 60 }],
@@ -39,7 +39,7 @@ async function searchInBrowser(
     {
       appId: environment.algoliaClient,
       apiKey,
-      hosts: searchHosts(buildSettings.algoliaHost),
+      options: searchHostOptions(buildSettings.algoliaHost),
       indexName: environment.algoliaIndex,
       query,
     },
@@ -69,6 +69,16 @@ test('the search client reaches the stand-in at the build setting and takes 60 h
   });
   expect(logged.query['x-algolia-application-id']).toBe(environment.algoliaClient);
   expect(JSON.stringify(logged)).not.toContain(environment.algoliaApiKey);
+});
+
+test('an answer slower than the client’s own 1 s timeout is waited for on the build’s one host', async ({
+  page,
+  request,
+}) => {
+  await standIn.fault(request, { path: '/search/*', delayMs: 1500, times: 1 });
+  const found = await searchInBrowser(page, 'lec');
+  expect(found.error).toBeUndefined();
+  expect(found.hits).toHaveLength(60);
 });
 
 test('a query without matches gives no hits; a wrong key is refused', async ({ page }) => {

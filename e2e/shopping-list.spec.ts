@@ -1,7 +1,14 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { navigateInApp, visiblePage } from './support/app';
-import { expect, phoneControls, restartApp, startLaterRun, test } from './support/fixtures';
+import {
+  expect,
+  phoneControls,
+  restartApp,
+  standIn,
+  startLaterRun,
+  test,
+} from './support/fixtures';
 import { scanner } from './support/scanner';
 import { logIn, openSideMenu, sideMenu } from './support/session';
 import { keepFavouriteShop } from './support/shell';
@@ -18,12 +25,14 @@ import {
   keepShoppingList,
   listCard,
   listCards,
+  listPricings,
   listRefreshed,
   openShoppingList,
   openSubcategory,
   shoppingListPage,
   shownTotal,
   storedShoppingList,
+  tapQuickly,
 } from './support/shopping-list';
 import { backButtonListening } from './support/ui-kit';
 
@@ -109,10 +118,11 @@ test.describe('the shopping list', () => {
     // No notice on the first visit: the shop of the prices is only noted.
     await expect(alert(page)).toHaveCount(0);
 
-    // A change on the list prices it again and saves it at once.
+    // A change on the list is stored and totalled at once, then priced again.
     await listCard(page, BANANAS.name).locator('.quantity-plus').click();
-    await listRefreshed(page);
     await expect(shownTotal(page)).toHaveText('7,09');
+    await expect.poll(() => listPricings(request)).toBe(2);
+    await expect.poll(() => storedQuantities(page)).toEqual({ [BANANAS.name]: 2, [MILK.name]: 3 });
 
     await restartApp(page);
     await openShoppingList(page);
@@ -296,7 +306,41 @@ test.describe('the shopping list', () => {
     await expect(listCards(page)).toHaveCount(0);
   });
 
-  test('a change made offline is not priced: the request-error popup, and the list stays', async ({
+  test('five quick taps on plus all count; the price request follows the last, and a slow answer undoes no later tap', async ({
+    page,
+    request,
+  }) => {
+    await listOf(page, request, [{ id: MILK.id, quantity: 1 }]);
+    await openShoppingList(page);
+    const milk = listCard(page, MILK.name);
+    const plus = milk.locator('.quantity-plus');
+    await standIn.clearLog(request);
+
+    await tapQuickly(page, plus, 5);
+    await expect(cardQuantity(milk)).toHaveValue('6');
+    await expect(shownTotal(page)).toHaveText('5,58');
+    // One price request for the five taps.
+    await expect.poll(() => listPricings(request)).toBe(1);
+    await expect(cardQuantity(milk)).toHaveValue('6');
+    await expect(shownTotal(page)).toHaveText('5,58');
+    await expect.poll(() => storedQuantities(page)).toEqual({ [MILK.name]: 6 });
+
+    // Taps while a slow price request is under way are kept, and priced after it.
+    await standIn.fault(request, { path: '/catalogue/v1/slp', delayMs: 1500, times: 1 });
+    await tapQuickly(page, plus, 1);
+    await expect
+      .poll(async () => (await standIn.log(request, { path: '/catalogue/v1/slp' })).length)
+      .toBe(2);
+    await tapQuickly(page, plus, 2);
+    await expect(cardQuantity(milk)).toHaveValue('9');
+    await expect.poll(() => listPricings(request), { timeout: 10_000 }).toBe(3);
+    await expect(cardQuantity(milk)).toHaveValue('9');
+    // 9 × 0,93.
+    await expect(shownTotal(page)).toHaveText('8,37');
+    await expect.poll(() => storedQuantities(page)).toEqual({ [MILK.name]: 9 });
+  });
+
+  test('a change made offline: the card, the total and the stored list agree, and one popup says it is not priced', async ({
     page,
     request,
   }) => {
@@ -306,11 +350,18 @@ test.describe('the shopping list', () => {
     const popup = page.locator('ion-modal page-popup');
     await popup.getByRole('button', { name: 'ACEPTAR' }).click();
     await expect(popup).toHaveCount(0);
-    await listCard(page, MILK.name).locator('.quantity-plus').click();
+    await standIn.clearLog(request);
+
+    await tapQuickly(page, listCard(page, MILK.name).locator('.quantity-plus'), 2);
     await expect(popup).toContainText(texts.dialog_request_error.text);
     await expect(popup).toContainText(texts.dialog_request_error.title);
-    await expect(cardQuantity(listCard(page, MILK.name))).toHaveValue('2');
-    await expect(shownTotal(page)).toHaveText('0,93');
+    await expect(cardQuantity(listCard(page, MILK.name))).toHaveValue('3');
+    await expect(shownTotal(page)).toHaveText('2,79');
+    // One popup: closing it leaves none behind.
+    await popup.getByRole('button', { name: 'ACEPTAR' }).click();
+    await expect(popup).toHaveCount(0);
+    expect(await storedQuantities(page)).toEqual({ [MILK.name]: 3 });
+    expect(await listPricings(request)).toBe(0);
   });
 
   test('without a favourite shop the side menu entry leads to the map alert', async ({ page }) => {

@@ -234,3 +234,10 @@ export async function walkToSummary(
 export async function typeInto(form: Locator, field: string, text: string): Promise<void> {
   await form.locator(`.row-${field} input`).fill(text);
 }
+
+/** What a form says under the field of a row about why it is refused; absent while it passes. */
+export function fieldMessage(form: Locator, field: string): Locator {
+  return form
+    .locator('.form-field', { has: form.page().locator(`.row-${field}`) })
+    .locator('.field-message');
+}

@@ -3,6 +3,7 @@ import { environment } from '../../src/environments/environment';
 import { navigateInApp, visiblePage } from './app';
 import { restartApp } from './phone';
 import { openSideMenu, sideMenu } from './session';
+import { standIn } from './stand-in';
 
 /** Where the app keeps the shopping list: one entry per product, keyed by its id. */
 const LIST_DATABASE = 'molvar_hearth_v1.db';
@@ -47,6 +48,26 @@ export function headerButton(page: Page, kind: 'scan' | 'send' | 'delete'): Loca
 export async function listRefreshed(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(shoppingListPage(page).locator('product-item, empty-page').first()).toBeVisible();
+}
+
+/** The list's price requests the catalogue has answered so far. */
+export async function listPricings(request: APIRequestContext): Promise<number> {
+  const asked = await standIn.log(request, { path: '/catalogue/v1/slp' });
+  return asked.filter((one) => one.status !== null).length;
+}
+
+/**
+ * Taps a card's button `times` times as a finger would, one tap right after the other: nothing
+ * waits for the screen between them, so a tap lands on whatever covers the button then.
+ */
+export async function tapQuickly(page: Page, button: Locator, times: number): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) {
+    throw new Error('the button is not on screen');
+  }
+  for (let tap = 0; tap < times; tap++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
 }
 
 /** The quantity field of a card on the list. */

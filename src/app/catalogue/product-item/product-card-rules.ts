@@ -18,21 +18,40 @@ export function displayPrice(value: unknown): string {
 export const MAX_TYPED_QUANTITY = 999;
 
 /**
- * What a typed quantity field holds once it is confirmed: 0 or less becomes 0, 999 or more
- * becomes 999, anything between stays as typed (fractions included); an empty field stays empty.
+ * What a confirmed quantity field asks for:
+ * - `set`: that quantity (999 at most);
+ * - `remove`: the field is empty, or holds 0 or less;
+ * - `refused`: no quantity the product can have (a word, a fraction of a product sold by units);
+ *   the field then shows the list's quantity again.
  */
-export function clampTypedQuantity(typed: string): string {
-  if (typed.trim() === '') {
-    return typed;
+export type TypedQuantity =
+  { kind: 'set'; value: number } | { kind: 'remove' } | { kind: 'refused' };
+
+// Digits with an optional decimal part after "." or "," (the Spanish and Catalan mark).
+const TYPED_NUMBER = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/**
+ * Reads a typed quantity. A product sold by weight takes a decimal part ("2,5" or "2.5" is 2.5);
+ * any other is sold in whole units and takes digits only.
+ */
+export function readTypedQuantity(typed: string, byWeight: boolean): TypedQuantity {
+  const text = typed.trim();
+  if (text === '') {
+    return { kind: 'remove' };
   }
-  const value = Number(typed);
+  if (!TYPED_NUMBER.test(text) || (!byWeight && /[.,]/.test(text))) {
+    return { kind: 'refused' };
+  }
+  const value = Number(text.replace(',', '.'));
   if (value <= 0) {
-    return '0';
+    return { kind: 'remove' };
   }
-  if (value >= MAX_TYPED_QUANTITY) {
-    return String(MAX_TYPED_QUANTITY);
-  }
-  return typed;
+  return { kind: 'set', value: Math.min(value, MAX_TYPED_QUANTITY) };
+}
+
+/** A quantity as the field shows it, with a decimal comma (2,5). */
+export function quantityText(quantity: number | undefined): string {
+  return String(quantity ?? 0).replace('.', ',');
 }
 
 /**
@@ -60,7 +79,12 @@ export function actionBar(
   return 'none';
 }
 
-/** Whether the minus button may take one off: down to 0 on the shopping list, to 1 elsewhere. */
+/** The lowest quantity the minus button reaches: 0 on the shopping list, 1 elsewhere. */
+export function decreaseFloor(isShoppingList: boolean): number {
+  return isShoppingList ? 0 : 1;
+}
+
+/** Whether the minus button may take some off. */
 export function canDecrease(isShoppingList: boolean, quantity: number | undefined): boolean {
-  return (quantity ?? 0) > (isShoppingList ? 0 : 1);
+  return (quantity ?? 0) > decreaseFloor(isShoppingList);
 }

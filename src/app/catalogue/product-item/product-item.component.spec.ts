@@ -42,7 +42,11 @@ class FakeShoppingList {
   );
   setProductQuantity = vi.fn((id: unknown, quantity: number) => this._put(id, quantity));
   increaseProductQuantity = vi.fn((id: unknown) => this._put(id, (this.listed.get(id) ?? 0) + 1));
-  decreaseProductQuantity = vi.fn((id: unknown) => this._put(id, (this.listed.get(id) ?? 0) - 1));
+  decreaseProductQuantity = vi.fn((id: unknown, floor: number) =>
+    this._put(id, Math.max(floor, (this.listed.get(id) ?? 0) - 1)),
+  );
+  getProduct = (id: unknown) =>
+    this.listed.has(id) ? { productId: id, quantity: this.listed.get(id) } : undefined;
   removeProductFromShoppingList = vi.fn(async (id: unknown) => {
     if (this.removalFails) {
       throw undefined;
@@ -306,10 +310,13 @@ describe('ProductItemComponent', () => {
       [false, 1, undefined],
       [true, 1, 0],
       [true, 0, undefined],
+      // A weight goes down to the same bounds, never below them.
+      [false, 1.5, 1],
+      [true, 0.3, 0],
     ])(
       'the minus button, on the shopping list %j, takes %j to %j',
       async (isShoppingList, quantity, after) => {
-        const record = product({ quantity });
+        const record = product({ quantity, pesoVariable: quantity % 1 !== 0 });
         const element = await show(record, { isShoppingList });
         click(element, '.quantity-minus');
         await settle();
@@ -318,6 +325,7 @@ describe('ProductItemComponent', () => {
           expect(record.quantity).toBe(quantity);
           expect(changes).toBe(0);
         } else {
+          expect(store.decreaseProductQuantity).toHaveBeenCalledWith(4711, isShoppingList ? 0 : 1);
           expect(record.quantity).toBe(after);
           expect(changes).toBe(1);
           expect(store.removeProductFromShoppingList).not.toHaveBeenCalled();
@@ -326,54 +334,100 @@ describe('ProductItemComponent', () => {
     );
 
     it.each([
-      ['1500', 999],
-      ['999', 999],
-      ['2.5', 2.5],
-      ['7', 7],
-    ])('a typed %j is stored as %j', async (typed, stored) => {
-      const record = product({ quantity: 3 });
-      const element = await show(record);
-      const field = await type(element, typed);
-      expect(store.setProductQuantity).toHaveBeenCalledWith(4711, stored);
-      expect(store.changeProductShoppingList).toHaveBeenCalledExactlyOnceWith(record, stored);
-      expect(record.quantity).toBe(stored);
-      expect(field.value).toBe(String(stored));
-      expect(keyboard.hide).toHaveBeenCalledTimes(1);
-      expect(changes).toBe(1);
-      expect(alerts.shown).toEqual([]);
+      // sold by weight, typed, stored, shown
+      [false, '1500', 999, '999'],
+      [false, '999', 999, '999'],
+      [false, '7', 7, '7'],
+      [false, ' 12 ', 12, '12'],
+      [true, '2,5', 2.5, '2,5'],
+      [true, '2.5', 2.5, '2,5'],
+      [true, '0,3', 0.3, '0,3'],
+      [true, '1500,5', 999, '999'],
+    ])(
+      'sold by weight %j: a typed %j is stored as %j and shown as %j',
+      async (byWeight, typed, stored, shown) => {
+        const record = product({ quantity: 3, pesoVariable: byWeight });
+        const element = await show(record);
+        const field = await type(element, typed);
+        expect(store.setProductQuantity).toHaveBeenCalledWith(4711, stored);
+        expect(store.changeProductShoppingList).toHaveBeenCalledExactlyOnceWith(record, stored);
+        expect(record.quantity).toBe(stored);
+        expect(field.value).toBe(shown);
+        expect(keyboard.hide).toHaveBeenCalledTimes(1);
+        expect(changes).toBe(1);
+        expect(alerts.shown).toEqual([]);
+      },
+    );
+
+    it.each(['2,5', '2.5', '0.3', '1e2', 'dos', '2,5,1'])(
+      "a product sold by units refuses a typed %j: the field shows the list's quantity again",
+      async (typed) => {
+        const record = product({ quantity: 3 });
+        const element = await show(record);
+        const field = await type(element, typed);
+        expect(field.value).toBe('3');
+        expect(record.quantity).toBe(3);
+        expect(store.setProductQuantity).not.toHaveBeenCalled();
+        expect(store.changeProductShoppingList).not.toHaveBeenCalled();
+        expect(alerts.shown).toEqual([]);
+        expect(changes).toBe(0);
+      },
+    );
+
+    it('offers the numeric keyboard for units and the decimal one for a weight', async () => {
+      const field = (element: HTMLElement) => element.querySelector('.quantity-field')!;
+      expect(field(await show(product({ quantity: 1 }))).getAttribute('inputmode')).toBe('numeric');
+      fixture.destroy();
+      const weighed = await show(product({ quantity: 1.25, pesoVariable: true }));
+      expect(field(weighed).getAttribute('inputmode')).toBe('decimal');
+      expect((field(weighed) as HTMLInputElement).value).toBe('1,25');
     });
 
-    it.each(['-3', '0', ''])('a typed %j asks once to remove the product', async (typed) => {
-      alerts.answer = ACCEPT;
-      const record = product({ quantity: 3 });
-      const element = await show(record);
-      await type(element, typed);
-      expect(alerts.shown).toEqual([
-        {
-          header: undefined,
-          message: 'El producto seleccionado se eliminará de tu lista.',
-          buttons: ['Cancelar', 'Aceptar'],
-        },
-      ]);
-      expect(store.setProductQuantity).not.toHaveBeenCalled();
-      expect(store.removeProductFromShoppingList).toHaveBeenCalledExactlyOnceWith(4711);
-      expect(record.quantity).toBe(0);
-      expect(keyboard.hide).toHaveBeenCalledTimes(1);
-      // Once for the typed quantity, once for the accepted removal.
-      expect(changes).toBe(2);
-    });
+    it.each(['-3', '0', '', '-0,5'])(
+      'a typed %j asks once to remove the product',
+      async (typed) => {
+        alerts.answer = ACCEPT;
+        const record = product({ quantity: 3, pesoVariable: true });
+        const element = await show(record);
+        await type(element, typed);
+        expect(alerts.shown).toEqual([
+          {
+            header: undefined,
+            message: 'El producto seleccionado se eliminará de tu lista.',
+            buttons: ['Cancelar', 'Aceptar'],
+          },
+        ]);
+        expect(store.setProductQuantity).not.toHaveBeenCalled();
+        expect(store.removeProductFromShoppingList).toHaveBeenCalledExactlyOnceWith(4711);
+        expect(record.quantity).toBe(0);
+        expect(keyboard.hide).toHaveBeenCalledTimes(1);
+        // Once, for the accepted removal.
+        expect(changes).toBe(1);
+      },
+    );
 
-    it('after a typed 0 whose removal is cancelled the card shows 0 and the add button, the list unchanged', async () => {
-      alerts.answer = CANCEL;
-      const record = product({ quantity: 3 });
-      const element = await show(record);
-      await type(element, '0');
-      expect(record.quantity).toBe(0);
-      expect(element.querySelector('.add-button')).not.toBeNull();
-      expect(store.removeProductFromShoppingList).not.toHaveBeenCalled();
-      expect(store.listed.get(4711)).toBe(3);
-      expect(changes).toBe(1);
-    });
+    it.each([
+      ['0', false, CANCEL],
+      ['-3', false, undefined],
+      ['', true, CANCEL],
+    ])(
+      "after a typed %j whose removal is not accepted (shopping list %j) the card shows the list's quantity",
+      async (typed, isShoppingList, answer) => {
+        alerts.answer = answer;
+        // The card of a catalogue page holds its own record; the list holds 3.
+        const record = product({ quantity: 3 });
+        const element = await show(record, { isShoppingList });
+        const field = await type(element, typed);
+        expect(alerts.shown).toHaveLength(1);
+        expect(store.removeProductFromShoppingList).not.toHaveBeenCalled();
+        expect(store.listed.get(4711)).toBe(3);
+        expect(record.quantity).toBe(3);
+        expect(field.value).toBe('3');
+        expect(element.querySelector('.add-button')).toBeNull();
+        expect(element.querySelector('.quantity-control')).not.toBeNull();
+        expect(changes).toBe(0);
+      },
+    );
   });
 
   describe('removal', () => {

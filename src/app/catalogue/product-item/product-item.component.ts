@@ -16,9 +16,17 @@ import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
 import { logger } from '../../core/logging/logger';
 import { CatalogueProduct } from '../models/catalogue-product';
+import { soldByWeight } from '../shopping-list/list-quantity';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
 import { ProductCardTextsService } from './product-card-texts';
-import { actionBar, canDecrease, clampTypedQuantity, displayPrice } from './product-card-rules';
+import {
+  actionBar,
+  canDecrease,
+  decreaseFloor,
+  displayPrice,
+  quantityText,
+  readTypedQuantity,
+} from './product-card-rules';
 
 export const PRODUCT_PLACEHOLDER_IMAGE = 'assets/img/catalogue/img_placeholder_catalogue.png';
 /** The own brand, whose products carry its icon. */
@@ -76,6 +84,11 @@ export class ProductItemComponent {
     this._revision();
     return this.product();
   });
+  protected readonly byWeight = computed(() => soldByWeight(this.product()));
+  protected readonly shownQuantity = computed(() => {
+    this._revision();
+    return quantityText(this.product().quantity);
+  });
 
   goToProductDetails(): void {
     if (!this.isList() || !this.navigationCtrl.canNavigateInternet()) {
@@ -102,7 +115,12 @@ export class ProductItemComponent {
     if (!canDecrease(this.isShoppingList(), product.quantity)) {
       return;
     }
-    this._setQuantity(this.productsListStore.decreaseProductQuantity(product.productId));
+    this._setQuantity(
+      this.productsListStore.decreaseProductQuantity(
+        product.productId,
+        decreaseFloor(this.isShoppingList()),
+      ),
+    );
     this.changeItem.emit();
   }
 
@@ -131,21 +149,26 @@ export class ProductItemComponent {
     this.changeItem.emit();
   }
 
-  /** A typed quantity, confirmed by leaving the field (Enter leaves it too). */
+  /**
+   * A typed quantity, confirmed by leaving the field (Enter leaves it too). Until a removal is
+   * accepted, or a quantity the product can have is stored, the card shows the list's quantity.
+   */
   setQuantity(field: HTMLInputElement): void {
-    field.value = clampTypedQuantity(field.value);
-    const value = field.value.trim() === '' ? Number.NaN : Number(field.value);
-    if (value > 0) {
-      const product = this.product();
-      this._setQuantity(this.productsListStore.setProductQuantity(product.productId, value));
-      this.changeProductToShoppingList(value);
-    } else {
-      this._setQuantity(0);
+    const product = this.product();
+    const typed = readTypedQuantity(field.value, this.byWeight());
+    this.keyboard.hide();
+    if (typed.kind === 'set') {
+      this._setQuantity(this.productsListStore.setProductQuantity(product.productId, typed.value));
+      this.changeProductToShoppingList(typed.value);
+      field.value = this.shownQuantity();
+      this.changeItem.emit();
+      return;
+    }
+    this._setQuantity(this._listedQuantity());
+    field.value = this.shownQuantity();
+    if (typed.kind === 'remove') {
       void this.removeProductFromShoppingList();
     }
-    field.value = String(this.product().quantity);
-    this.keyboard.hide();
-    this.changeItem.emit();
   }
 
   changeProductToShoppingList(quantity: number): void {
@@ -162,6 +185,11 @@ export class ProductItemComponent {
 
   protected confirmQuantity(event: Event): void {
     (event.target as HTMLInputElement).blur();
+  }
+
+  /** What the list holds of the shown product, 0 when it is not listed. */
+  private _listedQuantity(): number {
+    return this.productsListStore.getProduct(this.product().productId)?.quantity ?? 0;
   }
 
   private _setQuantity(quantity: number): void {

@@ -8,7 +8,7 @@ import {
   SEARCH_CLIENT_OPTIONS,
   SearchClientOptions,
 } from './product-search.service';
-import { searchHosts } from './search-hosts';
+import { searchHostOptions, searchHosts } from './search-hosts';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -17,7 +17,12 @@ type SearchCall = Parameters<Requester['send']>[0];
 
 /** The search client's transport, answered by the test. */
 class FakeTransport implements Requester {
-  readonly sent: { request: SearchCall; respond(status: number, body: unknown): void }[] = [];
+  readonly sent: {
+    request: SearchCall;
+    respond(status: number, body: unknown): void;
+    /** The host took longer than the request's timeout. */
+    timeOut(): void;
+  }[] = [];
 
   send(request: SearchCall): ReturnType<Requester['send']> {
     return new Promise((resolve) =>
@@ -25,6 +30,7 @@ class FakeTransport implements Requester {
         request,
         respond: (status, body) =>
           resolve({ status, content: JSON.stringify(body), isTimedOut: false }),
+        timeOut: () => resolve({ status: 0, content: 'Connection timeout', isTimedOut: true }),
       }),
     );
   }
@@ -43,7 +49,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => backend.verify());
+afterEach(() => {
+  backend.verify();
+  // The client keeps its hosts' state (a timed-out host is waited on longer) in local storage.
+  localStorage.clear();
+});
 
 async function searchRequest(): Promise<FakeTransport['sent'][number]> {
   for (let tries = 0; tries < 50 && transport.sent.length === 0; tries++) {
@@ -88,6 +98,8 @@ describe('ProductSearchService', () => {
     expect(JSON.parse(request.data as string)).toEqual({
       requests: [{ indexName: 'pro_products', query: 'lec', hitsPerPage: 60 }],
     });
+    // The build's one host has no other to fall back on: a slow answer is waited for.
+    expect([request.connectTimeout, request.responseTimeout]).toEqual([5000, 5000]);
     answer.respond(200, hits(30, 7, 12));
 
     await settle();
@@ -102,6 +114,14 @@ describe('ProductSearchService', () => {
     const search = TestBed.inject(ProductSearchService).search('zzz');
     (await searchRequest()).respond(200, hits());
     await expect(search).resolves.toEqual([]);
+  });
+
+  it('rejects without a price request when the one host does not answer in time', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const search = TestBed.inject(ProductSearchService).search('lec');
+    (await searchRequest()).timeOut();
+    await expect(search).rejects.toBeUndefined();
+    expect(transport.sent).toEqual([]);
   });
 
   it('rejects without a price request, and without writing the key, when the service fails', async () => {
@@ -153,5 +173,13 @@ describe('searchHosts', () => {
     [undefined, undefined],
   ])('%j gives %j', (setting, hosts) => {
     expect(searchHosts(setting)).toEqual(hosts);
+  });
+
+  it('gives the timeouts of one host only with a host of the build', () => {
+    expect(searchHostOptions('http://localhost:8100/search')).toEqual({
+      hosts: searchHosts('http://localhost:8100/search'),
+      timeouts: { connect: 5000, read: 5000, write: 30000 },
+    });
+    expect(searchHostOptions('')).toEqual({});
   });
 });

@@ -6,7 +6,7 @@ import { ShopStore } from '../../shops/services/shop-store';
 import { buildSettings } from '../../../environments/environment';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
 import { ShoppingListStore } from '../shopping-list/shopping-list-store';
-import { searchHosts } from './search-hosts';
+import { searchHostOptions } from './search-hosts';
 
 const HITS_PER_PAGE = 60;
 
@@ -66,9 +66,8 @@ export class ProductSearchService {
   private async _openClient(): Promise<LiteClient> {
     const env = this.environmentHolder.environment;
     const { liteClient } = await import('algoliasearch/lite');
-    const hosts = searchHosts(buildSettings.algoliaHost);
     return liteClient(env.algoliaClient, env.algoliaApiKey, {
-      ...(hosts ? { hosts } : {}),
+      ...searchHostOptions(buildSettings.algoliaHost),
       ...this.clientOptions,
     });
   }

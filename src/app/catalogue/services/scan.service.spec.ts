@@ -58,6 +58,13 @@ describe('ScanService on the simulated phone', () => {
       'resolved {"text":"8400000000071","cancelled":false}',
     ],
     ['a cancel leaves it unsettled', { cancel: true }, 'pending'],
+    ['an empty code leaves it unsettled, as a cancel', { read: '' }, 'pending'],
+    ['a code of blanks leaves it unsettled, as a cancel', { read: '  ' }, 'pending'],
+    [
+      'a code read with blanks around it resolves the code',
+      { read: ' 8400000000071 ' },
+      'resolved {"text":"8400000000071","cancelled":false}',
+    ],
     ['a scanner error rejects with it', { fail: 'camera busy' }, 'rejected camera busy'],
   ])('%s, answered beforehand', async (_, answer, expected) => {
     leave(answer);

@@ -79,9 +79,16 @@ describe('ShoppingListStore: what reaches the device at once', () => {
       { 1: 9 },
       { 1: 9 },
     ],
-    ['the plus button', (s) => s.increaseProductQuantity(1), { 1: 3 }, { 1: 2 }],
-    ['the minus button', (s) => s.decreaseProductQuantity(1), { 1: 1 }, { 1: 2 }],
-    ['setting a quantity', (s) => s.setProductQuantity(1, 7), { 1: 7 }, { 1: 2 }],
+    // Whichever card taps them: a search result's card holds a record of its own.
+    ['the plus button', (s) => s.increaseProductQuantity(1), { 1: 3 }, { 1: 3 }],
+    ['the minus button', (s) => s.decreaseProductQuantity(1), { 1: 1 }, { 1: 1 }],
+    ['setting a quantity', (s) => s.setProductQuantity(1, 7), { 1: 7 }, { 1: 7 }],
+    [
+      'the plus button of a product not listed',
+      (s) => s.increaseProductQuantity(5),
+      { 1: 2 },
+      { 1: 2 },
+    ],
     [
       'saving one item after the plus button',
       (s) => {
@@ -104,13 +111,64 @@ describe('ShoppingListStore: what reaches the device at once', () => {
     expect(await stored()).toEqual(onDevice);
   });
 
-  it('a typed fractional quantity is kept as typed, in memory and on the device', async () => {
+  it('a fraction typed for a product sold by weight is kept as typed, in memory and on the device', async () => {
     const store = await startWith();
     expect(store.changeProductShoppingList(product(4, { pesoVariable: true }), 1.5)).toBe(1.5);
     store.increaseProductQuantity(4);
-    store.saveProductToShoppingListDatabase(4);
     expect(store.getProduct(4)?.quantity).toBe(2.5);
     expect(await stored()).toEqual({ 4: 2.5 });
+  });
+
+  it('five quick plus taps on a card reach the device as the fifth', async () => {
+    const store = await startWith(item(1, 2));
+    for (let tap = 0; tap < 5; tap++) {
+      store.increaseProductQuantity(1);
+    }
+    expect(await stored()).toEqual({ 1: 7 });
+  });
+});
+
+describe('ShoppingListStore: quantities', () => {
+  type Step = (store: ShoppingListStore, id: number) => number;
+  const set =
+    (quantity: number): Step =>
+    (s, id) =>
+      s.setProductQuantity(id, quantity);
+  const change =
+    (quantity: number): Step =>
+    (s, id) =>
+      s.changeProductShoppingList(s.getProduct(id)!, quantity);
+  const minus: Step = (s, id) => s.decreaseProductQuantity(id);
+  const minusToOne: Step = (s, id) => s.decreaseProductQuantity(id, 1);
+  const plus: Step = (s, id) => s.increaseProductQuantity(id);
+
+  it.each<[string, boolean, number, Step, number]>([
+    // case, sold by weight, listed, step, held (returned, in memory and stored)
+    ['units: a fraction counts as whole units', false, 2, change(0.3), 1],
+    ['units: a fraction set', false, 2, set(2.5), 3],
+    ['units: minus at 0 stays 0', false, 0, minus, 0],
+    ['units: set below 0 holds 0', false, 2, set(-3), 0],
+    ['weight: a fraction kept', true, 2, change(0.3), 0.3],
+    ['weight: minus on 0,3 stops at 0', true, 0.3, minus, 0],
+    ['weight: minus on 1,5 away from the list stops at 1', true, 1.5, minusToOne, 1],
+    ['weight: minus on 1,1 leaves 0,1, not 0,10000000000000009', true, 1.1, minus, 0.1],
+    ['weight: plus on 0,2 gives 1,2', true, 0.2, plus, 1.2],
+  ])('%s', async (_case, pesoVariable, listed, step, held) => {
+    const store = await startWith(item(1, listed, { pesoVariable }));
+    expect(step(store, 1)).toBe(held);
+    expect(store.getProduct(1)?.quantity).toBe(held);
+    expect(await stored()).toEqual({ 1: held });
+  });
+
+  it('reads a list kept with fractions of units or quantities below 0 as the order counts it', async () => {
+    const store = await startWith(
+      item(1, 0.3),
+      item(2, 2.5),
+      item(3, -0.7),
+      item(4, 0.3, { pesoVariable: true }),
+      item(5, -0.7, { pesoVariable: true }),
+    );
+    expect(await memory(store)).toEqual({ 1: 1, 2: 3, 3: 0, 4: 0.3, 5: 0 });
   });
 });
 

@@ -5,12 +5,15 @@ import { CLOCK } from '../../core/time/clock';
 import { CatalogueProduct, ProductId, ShoppingListItem } from '../models/catalogue-product';
 import { ProductsApi } from '../services/products-api';
 import { FailedPostAnswer, ProductsListApi } from '../services/products-list-api';
+import { listQuantity } from './list-quantity';
 import { MyShoppingListStorage } from './my-shopping-list-storage';
 
 /**
- * The customer's shopping list: held in memory, mirrored into "_myShoppingList" at fixed moments
- * (adding, a typed quantity, a removal and the pages' saves), priced anew for a shop on refresh.
- * The plus and minus buttons change memory only.
+ * The customer's shopping list: held in memory, priced anew for a shop on refresh, and mirrored
+ * into "_myShoppingList": every change of a product (adding, a typed quantity, the plus and minus
+ * buttons, a removal) is written at once, whichever card made it, and the pages save the whole
+ * list at fixed moments. Quantities are those of `listQuantity`: never below 0, whole units
+ * unless the product is sold by weight.
  */
 @Injectable({ providedIn: 'root' })
 export class ShoppingListStore {
@@ -56,7 +59,8 @@ export class ShoppingListStore {
     return this.changeProductShoppingList(product, 1);
   }
 
-  changeProductShoppingList(product: CatalogueProduct, quantity: number): number {
+  changeProductShoppingList(product: CatalogueProduct, typed: number): number {
+    const quantity = listQuantity(product, typed);
     const record = product as ShoppingListItem;
     record.quantity = quantity;
     const id = record.productId;
@@ -74,22 +78,18 @@ export class ShoppingListStore {
     return quantity;
   }
 
+  /** The listed item's new quantity, stored at once; 0 when the product is not listed. */
   setProductQuantity(productId: ProductId, quantity: number): number {
-    const item = this.getProduct(productId);
-    if (item) {
-      item.quantity = quantity;
-    }
-    return quantity;
+    return this._changeQuantity(productId, () => quantity);
   }
 
   increaseProductQuantity(productId: ProductId): number {
-    const item = this.getProduct(productId);
-    return item ? (item.quantity += 1) : 0;
+    return this._changeQuantity(productId, (listed) => listed + 1);
   }
 
-  decreaseProductQuantity(productId: ProductId): number {
-    const item = this.getProduct(productId);
-    return item ? (item.quantity -= 1) : 0;
+  /** One less, down to `floor` (the card's bound) and never below 0. */
+  decreaseProductQuantity(productId: ProductId, floor = 0): number {
+    return this._changeQuantity(productId, (listed) => Math.max(floor, listed - 1));
   }
 
   /** Memory drops the item once the store has confirmed its removal. */
@@ -239,6 +239,16 @@ export class ShoppingListStore {
     return answer;
   }
 
+  private _changeQuantity(productId: ProductId, change: (listed: number) => number): number {
+    const item = this.getProduct(productId);
+    if (!item) {
+      return 0;
+    }
+    item.quantity = listQuantity(item, change(Number(item.quantity) || 0));
+    this.saveProductToShoppingListDatabase(productId);
+    return item.quantity;
+  }
+
   /** Reads every stored item into memory, one read at a time; false when the read failed. */
   private _readStore(): Promise<boolean> {
     this._storeRead ??= this.myShoppingListStorage.getAll().then(
@@ -260,6 +270,10 @@ export class ShoppingListStore {
   /** Stored items in the store's order, memory's record where both hold one, then memory's own. */
   private _merge(stored: ShoppingListItem[]): void {
     const kept = stored.filter((item) => !this._removing.has(item.productId));
+    // A list kept by an earlier version may hold fractions of units or quantities below 0.
+    for (const item of kept) {
+      item.quantity = listQuantity(item, item.quantity);
+    }
     if (!this._list) {
       this._list = kept;
       return;

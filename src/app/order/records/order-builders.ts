@@ -1,6 +1,7 @@
 // The order and the case of an online order, built from what the customer chose and typed on
 // the order summary: pure functions, so every rule of the records can be checked by itself.
 import { ShoppingListItem } from '../../catalogue/models/catalogue-product';
+import { wholeUnits } from '../../catalogue/shopping-list/list-quantity';
 import { EnvironmentConfig } from '../../core/config/environment-config';
 import { UserAddress } from '../../core/user/user-models';
 import { Shop } from '../../shops/models/shop';
@@ -130,16 +131,12 @@ export function infoAddress(input: OrderInput, pickUp: boolean): DeliveryAddress
 }
 
 /**
- * Whole units of a listed item, 0 for one that is not ordered. A typed quantity may hold a
- * fraction (the list keeps what was typed): it is rounded to the nearest unit, and an item
- * that the list shows with a quantity above 0 is ordered at least once.
+ * Whole units of a listed item, 0 for one that is not ordered. The list holds whole units of a
+ * product sold by units; a weight (or a quantity kept by an earlier version) is ordered in the
+ * nearest whole units, and an item that the list shows with a quantity above 0 at least once.
  */
 export function orderQuantity(item: ShoppingListItem): number {
-  const quantity = Number(item.quantity);
-  if (!Number.isFinite(quantity) || quantity <= 0) {
-    return 0;
-  }
-  return Math.max(1, Math.round(quantity));
+  return wholeUnits(item.quantity);
 }
 
 function barcode(eans: string[] | undefined): number | null {

@@ -23,6 +23,19 @@ function errorOf(validator: ValidatorFn, value: unknown, dirty = true): string |
 }
 
 describe('FormValidators', () => {
+  describe('required', () => {
+    it.each([
+      ['a', null],
+      [' Ana ', null],
+      ['', 'required'],
+      ['   ', 'required'],
+      [null, 'required'],
+    ])('%j gives %j, pristine or not', (value, error) => {
+      expect(errorOf(validators.required, value, false)).toBe(error);
+      expect(errorOf(validators.required, value, true)).toBe(error);
+    });
+  });
+
   describe('validateName', () => {
     it.each([
       ['maría josé', null],
@@ -30,14 +43,34 @@ describe('FormValidators', () => {
       ['Anne-Marie Dupont', null],
       ['jiménez-núñez, ç.', null],
       ['Müller Gonçalves', null],
+      // Catalan and Spanish names.
+      ['Núria Mª', null],
+      ['Mº Ángeles', null],
+      ['Gal·la', null],
+      ['Col·lera i Pujol', null],
+      ['Gaŀla', null],
+      ["D'Alòs", null],
+      ['D’Alòs', null],
+      ['Peña-López', null],
+      ['Lluïsa Ortí', null],
+      ['Nu\u0301ria', null],
+      // The blanks around it are not part of the name.
+      [' Ana ', null],
+      ['Núria Mª  ', null],
       ['', 'validateName'],
+      ['   ', 'validateName'],
       [null, 'validateName'],
       ['9ose', 'validateName'],
       ['-Ana', 'validateName'],
-      [' Ana', 'validateName'],
+      ["'Ana", 'validateName'],
+      ['ªAna', 'validateName'],
+      ['·lla', 'validateName'],
       ['Ana2', 'validateName'],
-      ['Col·lera', 'validateName'],
       ['Ana_Pérez', 'validateName'],
+      ['Ana@López', 'validateName'],
+      ['Ana #1', 'validateName'],
+      ['Ana·Pérez', 'validateName'],
+      ['Gal·', 'validateName'],
     ])('an edited name %j gives %j', (value, error) => {
       expect(errorOf(validators.validateName, value)).toBe(error);
     });
@@ -59,6 +92,8 @@ describe('FormValidators', () => {
       ['12345678ZZ', 'validateFormatDni'],
       ['X1234567L', 'validateFormatDni'],
       ['12345678 Z', 'validateFormatDni'],
+      [' 12345678Z ', null],
+      ['   ', 'validateDni'],
     ])('an edited DNI %j gives %j', (value, error) => {
       expect(errorOf(validators.validateDNI, value)).toBe(error);
     });
@@ -76,7 +111,8 @@ describe('FormValidators', () => {
       ['0801', 'validateFormatPostalCode'],
       ['08013A', 'validateFormatPostalCode'],
       ['080134', 'validateFormatPostalCode'],
-      [' 08013', 'validateFormatPostalCode'],
+      [' 08013 ', null],
+      ['   ', 'validatePostalCode'],
     ])('an edited postal code %j gives %j', (value, error) => {
       expect(errorOf(validators.validatePostalCode, value)).toBe(error);
     });
@@ -97,6 +133,8 @@ describe('FormValidators', () => {
       ['ab@cd.e', 'validateFormatEmail'],
       ['ab@cdef', 'validateFormatEmail'],
       ['', 'validateFormatEmail'],
+      [' nuria.puig@example.com ', null],
+      [' a@cd.ef ', 'validateFormatEmail'],
     ])('an edited e-mail %j gives %j', (value, error) => {
       expect(errorOf(validators.validateEmail, value)).toBe(error);
     });
@@ -114,7 +152,10 @@ describe('FormValidators', () => {
       ['(+34) 612-345-678', null],
       ['', null],
       [null, null],
-      ['612 345 678 ', 'validateFormatMobile'],
+      ['611222333 ', null],
+      [' 612 345 678 ', null],
+      ['   ', null],
+      ['612345678 x', 'validateFormatMobile'],
       ['6123456789', 'validateFormatMobile'],
       ['61234567', 'validateFormatMobile'],
       ['612345678901', 'validateFormatMobile'],
@@ -133,6 +174,8 @@ describe('FormValidators', () => {
       ['validateNumber', '', false, null],
       ['validateNumber', '0123', false, null],
       ['validateNumber', '12a', false, 'validateFormatNumber'],
+      ['validateNumber', ' 0123 ', false, null],
+      ['validateEmailFormat', ' ab@cd.ef ', false, null],
       ['validatePassword', 'weak', false, null],
       ['validatePassword', 'Molvar2026', true, null],
       ['validatePassword', 'Molvar2026!', true, 'validatePassword'],
@@ -141,6 +184,8 @@ describe('FormValidators', () => {
       ['validatePassword', 'molvar2026', true, 'validatePassword'],
       ['validatePassword', 'MolvarHearth', true, 'validatePassword'],
       ['validatePassword', '', true, 'validatePassword'],
+      // A password is taken as typed.
+      ['validatePassword', ' Molvar2026', true, 'validatePassword'],
     ] as const)('%s of %j (edited %s) gives %j', (name, value, dirty, error) => {
       expect(errorOf(validators[name], value, dirty)).toBe(error);
     });

@@ -9,7 +9,8 @@ export type FormRecord = Record<string, unknown>;
  * Keeps a form group and the record a page handed in in step, both ways: what the customer types
  * goes into the record at once (the control becomes dirty), and a change of the record shows in
  * its field (the control stays as pristine as it was). Each re-validation of the bound group is
- * reported.
+ * reported. The record holds texts without blanks around them; the field keeps what was typed,
+ * so that a blank typed between two words stays on screen.
  */
 export class RecordBinding {
   private _bound?: FormGroup;
@@ -27,7 +28,7 @@ export class RecordBinding {
       control.valueChanges.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((value) => {
         const target = record();
         if (target) {
-          target[name] = value;
+          target[name] = handedOn(value);
         }
       });
     }
@@ -50,8 +51,11 @@ export class RecordBinding {
     this._bound = group;
     let changed = false;
     for (const [name, control] of Object.entries(group.controls)) {
+      if (record && typeof record[name] === 'string') {
+        record[name] = handedOn(record[name]);
+      }
       const value = fieldText(record?.[name]);
-      if (control.value !== value) {
+      if (fieldText(control.value).trim() !== value) {
         control.setValue(value, { emitEvent: false });
         changed = true;
       }
@@ -67,6 +71,21 @@ function fieldText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** A field's value as the form hands it on: a text without the blanks around it. */
+function handedOn(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+/** The group's values as the form hands them on. */
+export function handedOnValue(group: FormGroup): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(group.getRawValue() as Record<string, unknown>).map(([name, value]) => [
+      name,
+      fieldText(handedOn(value)),
+    ]),
+  );
+}
+
 /** The state classes of a field's row, so that the style can mark an invalid field. */
 export function rowState(control: AbstractControl): Record<string, boolean> {
   return {
@@ -76,4 +95,19 @@ export function rowState(control: AbstractControl): Record<string, boolean> {
     'field-valid': control.valid,
     'field-filled': fieldText(control.value) !== '',
   };
+}
+
+/**
+ * The key of the text that tells why a field is refused, shown under it: the field's label key
+ * with "errors" before its last part and the first error's key after it ("userData.name" and
+ * `validateName`: "userData.errors.name.validateName"). None while the field passes, or while it
+ * holds nothing the customer typed or the record brought, as the style marks it.
+ */
+export function fieldMessage(control: AbstractControl, label: string): string | null {
+  const [error] = Object.keys(control.errors ?? {});
+  if (!error || (control.pristine && fieldText(control.value) === '')) {
+    return null;
+  }
+  const cut = label.lastIndexOf('.');
+  return `${label.slice(0, cut)}.errors.${label.slice(cut + 1)}.${error}`;
 }

@@ -11,6 +11,7 @@ import { EventBus, SearchBarEvents } from '../../../core/events/event-bus';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { uiKitConfig } from '../../../shell/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { FakeAlerts } from '../../../shops/testing/alert-fake';
@@ -49,6 +50,7 @@ describe('catalogue pages', () => {
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   const unregister = vi.fn();
   const backButton = { registerNewBack: vi.fn(() => unregister) };
+  const rootPopups = { _showNetworkError: vi.fn(async () => undefined) };
 
   function create(type: Type<CataloguePage>): void {
     fixture = TestBed.createComponent(type);
@@ -80,6 +82,7 @@ describe('catalogue pages', () => {
         { provide: BackButtonService, useValue: backButton },
         { provide: SoftKeyboard, useValue: keyboard },
         { provide: NavController, useValue: navController },
+        { provide: RootPopupsService, useValue: rootPopups },
         alerts.provider,
       ],
     });
@@ -144,18 +147,38 @@ describe('catalogue pages', () => {
     });
   });
 
-  it('a failed search shows no results and reports the error; offline nothing is searched', async () => {
-    search.mockRejectedValueOnce(undefined);
+  it('a failed search is told as a request error, not as no results, and keeps the text', async () => {
     await page.doSearchProducts('leche');
+    search.mockRejectedValueOnce(undefined);
+    await page.doSearchProducts('yogur');
     expect(page.listProducts()).toEqual([]);
+    expect(page.searchFailed()).toBe(true);
     expect(page.showCategories()).toBe(false);
+    expect(page.searchCriteria()).toBe('yogur');
     expect(crashReport.logException).toHaveBeenCalledTimes(1);
+    expect(rootPopups._showNetworkError).toHaveBeenCalledTimes(1);
+    await fixture.whenStable();
+    const shown = fixture.nativeElement as HTMLElement;
+    expect(shown.querySelector('empty-page')).toBeNull();
+    expect(shown.querySelectorAll('product-item')).toHaveLength(0);
 
+    // The next answer is a result again, an empty one included.
+    search.mockResolvedValueOnce([]);
+    await page.doSearchProducts('yogur');
+    expect(page.searchFailed()).toBe(false);
+    await fixture.whenStable();
+    expect(shown.querySelector('empty-page')?.textContent).toContain(
+      'No se han encontrado resultados',
+    );
+    expect(rootPopups._showNetworkError).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline nothing is searched', async () => {
     online = false;
-    search.mockClear();
     await page.doSearchProducts('yogur');
     expect(search).not.toHaveBeenCalled();
-    expect(analytics.logEvent).toHaveBeenCalledTimes(2);
+    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
+    expect(rootPopups._showNetworkError).not.toHaveBeenCalled();
   });
 
   it('clears the search when the clean-search event arrives', async () => {

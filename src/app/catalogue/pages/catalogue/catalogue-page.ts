@@ -14,6 +14,7 @@ import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { MAIN_MENU } from '../../../shell/menu-ids';
+import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueCategory } from '../../models/catalogue-category';
 import { CatalogueProduct } from '../../models/catalogue-product';
@@ -55,6 +56,7 @@ export abstract class CataloguePage implements ViewDidEnter {
   private readonly keyboard = inject(SoftKeyboard);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
+  private readonly rootPopups = inject(RootPopupsService);
 
   protected readonly icons = CATALOGUE_ICONS;
   protected readonly mainMenu = MAIN_MENU;
@@ -62,6 +64,8 @@ export abstract class CataloguePage implements ViewDidEnter {
   readonly categories = signal<CatalogueCategory[]>([]);
   readonly showCategories = signal(true);
   readonly listProducts = signal<CatalogueProduct[]>([]);
+  /** The last search answered with a failure, not with results: no empty state is shown for it. */
+  readonly searchFailed = signal(false);
   readonly searchCriteria = signal('');
   readonly isLoaded = signal(false);
   // The `open` flags live on the cached nodes; this tells the view when one changed.
@@ -140,20 +144,29 @@ export abstract class CataloguePage implements ViewDidEnter {
     this.showCategories.set(false);
     await this._openLoading();
     // Searches are not cancelled: each answer replaces the results when it arrives.
+    let failed = false;
     try {
       this.listProducts.set(await this.searchProductsByText.search(text));
     } catch (error) {
       this.crashReport.logException(error);
       this.listProducts.set([]);
+      failed = true;
     }
+    this.searchFailed.set(failed);
     this.loadingService.closeLoading();
     this.isLoaded.set(true);
+    if (failed) {
+      // A search that could not be made found nothing either: the customer is told it failed,
+      // and the text stays in the bar to be searched again.
+      void this.rootPopups._showNetworkError();
+    }
   }
 
   doClearSearch(): void {
     this.searchCriteria.set('');
     this.showCategories.set(true);
     this.listProducts.set([]);
+    this.searchFailed.set(false);
   }
 
   /** Scans a barcode and opens the product's details. A cancelled scan never answers. */

@@ -29,7 +29,8 @@ import type { ScanResult } from '../../models/scan-result';
 import { ProductsModule } from '../../product-item/products.module';
 import { ScanService } from '../../services/scan.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
-import { MyShopingListPage } from './my-shopping-list.page';
+import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
+import { CHANGE_PAUSE_MS, MyShopingListPage } from './my-shopping-list.page';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
 const FAVOURITE = shop('214');
@@ -221,7 +222,11 @@ describe('MyShopingListPage', () => {
             create: async (options: { componentProps: Record<string, unknown> }) => {
               const { type, showTitle, showSecondaryButton } = options.componentProps;
               done.push(`popup ${type} title:${showTitle} cancel:${showSecondaryButton}`);
-              return { present: async () => undefined };
+              // The offline popup stays until the customer closes it; no test does.
+              return {
+                present: async () => undefined,
+                onDidDismiss: () => new Promise<never>(() => undefined),
+              };
             },
           },
         },
@@ -271,7 +276,10 @@ describe('MyShopingListPage', () => {
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
 
   async function settle(): Promise<void> {
     await flushPromises();
@@ -333,20 +341,121 @@ describe('MyShopingListPage', () => {
       expect(page.dateLastUpdate()).toBeGreaterThan(0);
     });
 
-    it('after a change on a card: a full refresh, whose answer drops what the shop no longer sells', async () => {
-      store.list = [item(1), item(2)];
-      await enter();
-      await price([item(1), item(2)]);
-      done.length = 0;
+    describe('after changes on the cards', () => {
+      /** The cards as the page shows them; entered and priced, with timers under the test's hand. */
+      async function shownCards(...list: ShoppingListItem[]): Promise<void> {
+        store.list = list;
+        await enter();
+        await price(list);
+        done.length = 0;
+        store.requests.length = 0;
+        vi.useFakeTimers();
+      }
 
-      fixture.debugElement
-        .queryAll((node) => node.name === 'product-item')[0]
-        .componentInstance.changeItem.emit();
-      await settle();
-      expect(done.filter((step) => step === 'price 214')).toHaveLength(1);
-      await price([item(1)]);
-      expect(done).toEqual(['spinner on', 'price 214', 'save 1', 'spinner off']);
-      expect(cardNames()).toEqual(['Producto 1']);
+      /** What a card does on a tap: the store's item changes, then the card tells the page. */
+      function tap(productId: number, quantity: number): void {
+        page.myShoppingList()!.find((one) => one.productId === productId)!.quantity = quantity;
+        fixture.debugElement
+          .queryAll((node) => node.name === 'product-item')
+          .find((card) => card.componentInstance.product().productId === productId)!
+          .componentInstance.changeItem.emit();
+      }
+
+      async function wait(ms: number): Promise<void> {
+        await vi.advanceTimersByTimeAsync(ms);
+        await flushPromises();
+        fixture.detectChanges();
+      }
+
+      async function answer(list: ShoppingListItem[]): Promise<void> {
+        store.requests.at(-1)!.answer.resolve(list);
+        await wait(0);
+      }
+
+      it('the total follows each tap; one price request, without the spinner, once the taps pause', async () => {
+        await shownCards(item(1), item(2));
+        for (const quantity of [2, 3, 4, 5, 6]) {
+          tap(1, quantity);
+          await wait(CHANGE_PAUSE_MS - 100);
+        }
+        expect(page.importList()).toBe('7,00');
+        expect(element('information-bar')?.textContent).toContain('7,00');
+        expect(done).toEqual([]);
+        await wait(100);
+        expect(done).toEqual(['price 214']);
+
+        // The answer drops what the shop no longer sells.
+        await answer([item(1, { quantity: 6 })]);
+        expect(done).toEqual(['price 214', 'save 1']);
+        expect(cardNames()).toEqual(['Producto 1']);
+        expect(page.importList()).toBe('6,00');
+      });
+
+      it('a change while a request is under way is priced by one more request after it', async () => {
+        await shownCards(item(1), item(2));
+        tap(1, 2);
+        await wait(CHANGE_PAUSE_MS);
+        tap(2, 4);
+        await wait(CHANGE_PAUSE_MS);
+        tap(2, 5);
+        await wait(CHANGE_PAUSE_MS);
+        expect(store.requests).toHaveLength(1);
+        // The store hands back the quantities listed when the answer arrives.
+        await answer([item(1, { quantity: 2 }), item(2, { quantity: 5 })]);
+        expect(page.importList()).toBe('7,00');
+        expect(store.requests).toHaveLength(2);
+        await answer([item(1, { quantity: 2, precioVenta: 2 }), item(2, { quantity: 5 })]);
+        expect(page.importList()).toBe('9,00');
+        expect(done.filter((step) => step.startsWith('price'))).toHaveLength(2);
+      });
+
+      it('a removed product leaves the list and the total at once', async () => {
+        await shownCards(item(1, { quantity: 2 }), item(2));
+        page.myShoppingList()!.splice(1, 1);
+        fixture.debugElement
+          .queryAll((node) => node.name === 'product-item')[0]
+          .componentInstance.changeItem.emit();
+        await wait(0);
+        expect(cardNames()).toEqual(['Producto 2']);
+        expect(page.importList()).toBe('1,00');
+      });
+
+      it('offline: the total follows the taps, and one popup tells that they are not priced', async () => {
+        await shownCards(item(1), item(2));
+        online = false;
+        for (const quantity of [2, 3, 4]) {
+          tap(1, quantity);
+          await wait(100);
+        }
+        expect(page.importList()).toBe('5,00');
+        await wait(CHANGE_PAUSE_MS);
+        // The popup's code loads with the first popup: that may take more than one task.
+        await vi.waitFor(() =>
+          expect(done).toEqual(['popup dialog_request_error title:true cancel:false']),
+        );
+        expect(store.requests).toEqual([]);
+      });
+
+      it('offline while the offline popup is shown: no second popup over it', async () => {
+        await shownCards(item(1));
+        online = false;
+        TestBed.inject(RootPopupsService)._isOffline();
+        await vi.waitFor(() =>
+          expect(done).toEqual(['popup dialog_no_internet title:true cancel:false']),
+        );
+        tap(1, 2);
+        await wait(CHANGE_PAUSE_MS);
+        await wait(0);
+        expect(done).toEqual(['popup dialog_no_internet title:true cancel:false']);
+      });
+
+      it('leaving the page drops a pending refresh; the store has every change already', async () => {
+        await shownCards(item(1));
+        tap(1, 2);
+        page.ionViewWillLeave();
+        await wait(CHANGE_PAUSE_MS);
+        expect(done).toEqual(['save 1']);
+      });
     });
 
     it.each([

@@ -15,8 +15,7 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
 import { AlertService } from '../../../core/dialogs/alert.service';
-import { DialogConstants, appModalOptions } from '../../../core/dialogs/dialog-constants';
-import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
@@ -34,6 +33,7 @@ import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.compon
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { MAIN_MENU } from '../../../shell/menu-ids';
+import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import type { ShoppingListItem } from '../../models/catalogue-product';
@@ -44,6 +44,11 @@ import { SHOPPING_LIST_ICONS, registerShoppingListIcons } from './shopping-list-
 import { listTotal } from './shopping-list-total';
 
 export const MY_SHOPPING_LIST_SCREEN = 'myShoppingListPage';
+/**
+ * How long after the last change on a card the list is priced again: quick taps on a card's
+ * buttons make one price request, for the quantity they end at.
+ */
+export const CHANGE_PAUSE_MS = 500;
 /** The delivery types for which the favourite shop takes a list. */
 const SENDING_DELIVERY_TYPES = ['entrega-domicilio', 'recogida-tienda'];
 
@@ -98,9 +103,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly alertService = inject(AlertService);
   private readonly loadingService = inject(LoadingService);
-  private readonly modalController = lazyOverlayController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly rootPopups = inject(RootPopupsService);
   private readonly backButtonService = inject(BackButtonService);
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
@@ -127,6 +130,10 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   protected readonly hasItems = computed(() => (this.myShoppingList()?.length ?? 0) > 0);
 
   private _unregisterBack?: UnregisterBack;
+  private _changePause?: ReturnType<typeof setTimeout>;
+  // One refresh at a time; a change made during one prices the list once more after it.
+  private _refreshing?: Promise<void>;
+  private _refreshAgain = false;
 
   constructor() {
     registerShoppingListIcons();
@@ -159,24 +166,43 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    // The plus and minus buttons of the cards change the list in memory only.
+    clearTimeout(this._changePause);
+    this._changePause = undefined;
     this.productsListStore.saveProductsToShoppingListDatabase();
     void this.backButtonService.unregisterBack(this._unregisterBack);
     this._unregisterBack = undefined;
   }
 
-  /** Prices the list for the favourite shop; on entering and after every change on a card. */
-  async refreshList(): Promise<void> {
-    await this.loadingService.openLoading();
+  /**
+   * A change on a card: the card and the store already hold it, the total follows at once from
+   * the prices at hand, and the list is priced again once the customer pauses. No spinner covers
+   * the list meanwhile, so every tap on the cards counts.
+   */
+  itemChanged(): void {
+    // A removed product has left the store's list, which is the one shown.
+    this.myShoppingList.update((list) => list);
+    this.refreshImport();
+    clearTimeout(this._changePause);
+    this._changePause = setTimeout(() => {
+      this._changePause = undefined;
+      void this._refreshInTurn();
+    }, CHANGE_PAUSE_MS);
+  }
+
+  /** Prices the list for the favourite shop; on entering (under the spinner) and after changes. */
+  async refreshList(withSpinner = true): Promise<void> {
+    if (withSpinner) {
+      await this.loadingService.openLoading();
+    }
     if (!this.networkStatus.isOnline()) {
-      this._loaded();
+      this._loaded(withSpinner);
       void this._showRequestError();
       return;
     }
-    const favouriteShop = await this._favouriteShop();
+    const favouriteShop = await this._favouriteShop(withSpinner);
     if (!favouriteShop) {
       // Every opener asks for a favourite shop first; without one there is nothing to price for.
-      this._loaded();
+      this._loaded(withSpinner);
       return;
     }
     let list: ShoppingListItem[];
@@ -184,7 +210,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       list = await this.productsListStore.updateProductsList(favouriteShop.id);
     } catch (error) {
       this.crashReport.logException(error);
-      this._loaded();
+      this._loaded(withSpinner);
       return;
     }
     this.productsListStore.saveProductsToShoppingListDatabase();
@@ -194,8 +220,25 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     this.refreshImport();
     const lastShop = this.favouriteShopStorage.get(ULTIMATE_SHOP_ID_KEY);
     this.dateLastUpdate.set(Date.now());
-    this._loaded();
+    this._loaded(withSpinner);
     void this._checkShopOfLastRefresh(lastShop, favouriteShop.id);
+  }
+
+  /**
+   * A refresh after changes, never two at once: the store takes the quantities listed when an
+   * answer arrives, and a change made while a request was under way is priced by the next one.
+   */
+  private async _refreshInTurn(): Promise<void> {
+    if (this._refreshing) {
+      this._refreshAgain = true;
+      return;
+    }
+    do {
+      this._refreshAgain = false;
+      this._refreshing = this.refreshList(false);
+      await this._refreshing;
+    } while (this._refreshAgain);
+    this._refreshing = undefined;
   }
 
   /** The total of the list shown, offers counted at their price. */
@@ -320,28 +363,12 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     this.myShoppingList.set([]);
   }
 
-  /** The popup of a refresh that cannot reach the catalogue: title, text and accept only. */
-  private async _showRequestError(): Promise<void> {
-    try {
-      // The popup's code loads with the first popup.
-      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
-      const modal = await (
-        await this.modalController()
-      ).create(
-        appModalOptions({
-          component: DialogPopupComponent,
-          cssClass: 'c-modal-small',
-          componentProps: {
-            [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_REQUEST_ERROR,
-            [DialogConstants.DIALOG_SHOW_TITLE]: true,
-            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
-          },
-        }),
-      );
-      await modal.present();
-    } catch (error) {
-      logger.error('The request-error popup could not be shown', error);
-    }
+  /**
+   * The popup of a refresh that cannot reach the catalogue, through the root's popups: one at a
+   * time, and none over the offline popup.
+   */
+  private _showRequestError(): Promise<void> {
+    return this.rootPopups._showNetworkError();
   }
 
   /** Works out once whether the favourite shop takes lists, from its fresh record. */
@@ -399,17 +426,20 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   }
 
   /** The favourite shop; a failed read ends the page's wait for its content. */
-  private async _favouriteShop(): Promise<Shop | undefined> {
+  private async _favouriteShop(closeSpinner = true): Promise<Shop | undefined> {
     try {
       return await this.shopsStore.getFavouriteShop();
     } catch {
-      this._loaded();
+      this._loaded(closeSpinner);
       return undefined;
     }
   }
 
-  private _loaded(): void {
-    this.loadingService.closeLoading();
+  /** Shows the content; closes the spinner when this page opened it. */
+  private _loaded(closeSpinner = true): void {
+    if (closeSpinner) {
+      this.loadingService.closeLoading();
+    }
     this.isLoaded.set(true);
   }
 

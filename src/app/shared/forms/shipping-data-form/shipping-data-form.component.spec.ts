@@ -3,7 +3,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import type { GeocodedAddress } from '../../../core/device/address-predictions/address-predictions';
 import { flushPromises } from '../../../testing/flush-promises';
 import { PlacesPredictionsService } from '../places-predictions.service';
-import { FormFields, openFormPage } from '../testing/form-fields';
+import { FORM_TEXTS, FormFields, openFormPage } from '../testing/form-fields';
 import {
   AddressFormRecord,
   PREDICTIONS_TOGGLE_MS,
@@ -81,7 +81,11 @@ describe('ShippingDataFormComponent', () => {
     obtainCompleteAddress: ReturnType<typeof vi.fn>;
   };
 
-  async function open(record: AddressFormRecord | null, mode = { order: true, edit: true }) {
+  async function open(
+    record: AddressFormRecord | null,
+    mode = { order: true, edit: true },
+    language: keyof typeof FORM_TEXTS = 'es_ES',
+  ) {
     places = {
       searchPredictions: vi.fn(async () => ['Carrer de Mallorca, 401, Barcelona, España']),
       obtainCompleteAddress: vi.fn(async () => mallorca401()),
@@ -98,6 +102,7 @@ describe('ShippingDataFormComponent', () => {
         page.edit.set(mode.edit);
       },
       [{ provide: PlacesPredictionsService, useValue: places }],
+      language,
     ));
   }
 
@@ -191,12 +196,43 @@ describe('ShippingDataFormComponent', () => {
     ]);
   });
 
-  it('writes every keystroke into the record at once', async () => {
+  it.each(['es_ES', 'ca_ES'] as const)(
+    'says under a refused field why, in %s',
+    async (language) => {
+      const texts = FORM_TEXTS[language].shippingAndFacturation.errors;
+      await open(address({ QZ_Numero__c: '' }), { order: false, edit: true }, language);
+      // An empty field the customer has not touched shows only its asterisk.
+      expect(fields.message('QZ_Numero__c')).toBeNull();
+
+      for (const [field, typed, text] of [
+        ['QZ_Numero__c', ' ', texts.number.required],
+        ['QZ_Numero__c', '401', null],
+        ['QZ_CP__c', '0801', texts.cp.validateFormatPostalCode],
+        ['QZ_CP__c', '', texts.cp.required],
+        ['QZ_CP__c', '08013 ', null],
+        ['QZ_Telefono__c', '', texts.phone_number.required],
+        ['QZ_Street__c', '', texts.address.required],
+        ['QZ_Poblacion__c', '', texts.city.required],
+        ['QZ_Provincia__c', '', texts.province.required],
+        ['QZ_Piso__c', '', null],
+      ] as const) {
+        await fields.type(field, typed);
+        expect([field, typed, fields.message(field)]).toEqual([field, typed, text]);
+      }
+    },
+  );
+
+  it('writes every keystroke into the record at once, without the blanks around it', async () => {
     const record = address();
     await open(record);
     await fields.type('QZ_Piso__c', '5');
-    await fields.type('QZ_Street__c', 'Carrer Nou');
-    expect(record).toEqual(address({ QZ_Piso__c: '5', QZ_Street__c: 'Carrer Nou' }));
+    await fields.type('QZ_Street__c', 'Carrer Nou ');
+    await fields.type('QZ_CP__c', ' 17001 ');
+    expect(record).toEqual(
+      address({ QZ_Piso__c: '5', QZ_Street__c: 'Carrer Nou', QZ_CP__c: '17001' }),
+    );
+    expect(fields.value('QZ_Street__c')).toBe('Carrer Nou ');
+    expect(lastReport()).toBe(true);
   });
 
   it.each([true, false])('makes every field editable exactly in edit mode (%s)', async (edit) => {
@@ -268,29 +304,72 @@ describe('ShippingDataFormComponent', () => {
       await fixture.whenStable();
     }
 
-    it('fills the address from the geocoding and keeps block, stair, floor and door', async () => {
+    it.each([
+      ['order', true],
+      ['account', false],
+    ])(
+      'in %s mode fills the address from the geocoding over an emptied one',
+      async (_mode, order) => {
+        // A CRM address for another street, with what the form shows and what it does not.
+        const record = address({
+          QZ_Alias_Direccion__c: 'Casa',
+          QZ_Ascensor__c: true,
+          QZ_Observaciones_Direccion__c: 'Porta verda',
+          QZ_Movil__c: '600000101',
+          QZ_CIF__c: '47812345Z',
+          QZ_Principal__c: true,
+          QZ_Facturacion__c: false,
+        });
+        await choose(record, mallorca401(), order);
+        expect(places.obtainCompleteAddress).toHaveBeenCalledWith(
+          'Carrer de Mallorca, 401, Barcelona, España',
+        );
+        expect(record).toEqual({
+          Id: 'a0BLOCAL0000001',
+          QZ_Movil__c: '600000101',
+          QZ_CIF__c: '47812345Z',
+          QZ_Principal__c: true,
+          QZ_Facturacion__c: false,
+          QZ_Alias_Direccion__c: '',
+          QZ_Ascensor__c: false,
+          QZ_Observaciones_Direccion__c: '',
+          QZ_Telefono__c: '',
+          QZ_Street__c: 'Carrer de Mallorca',
+          QZ_Numero__c: '401',
+          QZ_Bloque__c: '',
+          QZ_Escalera__c: '',
+          QZ_Piso__c: '',
+          QZ_Puerta__c: '',
+          QZ_CP__c: '08013',
+          QZ_Poblacion__c: 'Barcelona',
+          QZ_Provincia__c: 'Barcelona',
+          QZ_GoogleId__c: 'ChIJ-mallorca-401',
+          QZ_Latidud__c: 41.4036,
+          QZ_Longitud__c: 2.1744,
+        });
+        expect(fields.value('QZ_Street__c')).toBe('Carrer de Mallorca');
+        expect(fields.value('QZ_Piso__c')).toBe('');
+        expect(fields.value('QZ_CP__c')).toBe('08013');
+        expect(fields.state('QZ_CP__c')).toEqual(['field-pristine', 'field-valid']);
+        // Without the phone the account form waits for it; the order form has none.
+        expect(lastReport()).toBe(order);
+        expect(places.searchPredictions).toHaveBeenLastCalledWith('Carrer de Mallorca');
+      },
+    );
+
+    it('clears what the customer typed for the former address too', async () => {
       const record = address();
-      await choose(record, mallorca401());
-      expect(places.obtainCompleteAddress).toHaveBeenCalledWith(
-        'Carrer de Mallorca, 401, Barcelona, España',
-      );
-      expect(record).toEqual({
-        ...address(),
-        QZ_Telefono__c: '',
-        QZ_Street__c: 'Carrer de Mallorca',
-        QZ_Numero__c: '401',
-        QZ_CP__c: '08013',
-        QZ_Poblacion__c: 'Barcelona',
-        QZ_Provincia__c: 'Barcelona',
-        QZ_GoogleId__c: 'ChIJ-mallorca-401',
-        QZ_Latidud__c: 41.4036,
-        QZ_Longitud__c: 2.1744,
-      });
-      expect(fields.value('QZ_Street__c')).toBe('Carrer de Mallorca');
-      expect(fields.value('QZ_CP__c')).toBe('08013');
-      expect(fields.state('QZ_CP__c')).toEqual(['field-pristine', 'field-valid']);
-      expect(lastReport()).toBe(true);
-      expect(places.searchPredictions).toHaveBeenLastCalledWith('Carrer de Mallorca');
+      await open(record);
+      await fields.type('QZ_Piso__c', '5');
+      await fields.type('QZ_Puerta__c', '2a');
+      await form().selectPlace('Carrer de Mallorca, 401, Barcelona, España');
+      await fixture.whenStable();
+      expect([record.QZ_Piso__c, record.QZ_Puerta__c]).toEqual(['', '']);
+      expect([fields.value('QZ_Piso__c'), fields.value('QZ_Puerta__c')]).toEqual(['', '']);
+
+      // What is typed after the choice stays.
+      await fields.type('QZ_Piso__c', '3');
+      expect(record.QZ_Piso__c).toBe('3');
     });
 
     it('empties the phone, so the account form is invalid until it is typed again', async () => {

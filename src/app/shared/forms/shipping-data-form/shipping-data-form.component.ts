@@ -10,13 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,7 +23,13 @@ import type { GeocodedAddress } from '../../../core/device/address-predictions/a
 import type { UserAddress } from '../../../core/user/user-models';
 import { FormValidators } from '../form-validators';
 import { PlacesPredictionsService } from '../places-predictions.service';
-import { FormRecord, RecordBinding, rowState } from '../record-binding';
+import {
+  FormRecord,
+  RecordBinding,
+  fieldMessage,
+  handedOnValue,
+  rowState,
+} from '../record-binding';
 
 /** The address record the form edits in place. */
 export type AddressFormRecord = Partial<UserAddress>;
@@ -87,18 +87,20 @@ const COMPONENT_FIELDS: Record<string, keyof UserAddress> = {
   postal_code: 'QZ_CP__c',
 };
 
-/** What a chosen prediction replaces; block, stair, floor and door keep their values. */
-const PLACE_FIELDS: readonly (keyof UserAddress)[] = [
-  'QZ_Telefono__c',
-  'QZ_Street__c',
-  'QZ_Numero__c',
-  'QZ_CP__c',
-  'QZ_Poblacion__c',
-  'QZ_Provincia__c',
-  'QZ_GoogleId__c',
-  'QZ_Latidud__c',
-  'QZ_Longitud__c',
-];
+/**
+ * What describes the place besides the form's own fields: a chosen prediction is another place,
+ * so none of these may stay from the address it replaces. The record's id, its main and billing
+ * flags and the customer's tax id and mobile are not the place's and stay.
+ */
+const PLACE_FIELDS: Partial<Record<keyof UserAddress, string | boolean>> = {
+  QZ_Telefono__c: '',
+  QZ_Alias_Direccion__c: '',
+  QZ_Ascensor__c: false,
+  QZ_Observaciones_Direccion__c: '',
+  QZ_GoogleId__c: '',
+  QZ_Latidud__c: '',
+  QZ_Longitud__c: '',
+};
 
 /**
  * A postal address, with street predictions under the street input. Every keystroke goes straight
@@ -115,20 +117,25 @@ const PLACE_FIELDS: readonly (keyof UserAddress)[] = [
     <form class="record-form shipping-data-form" [formGroup]="shippingAndFacturationForm">
       <ion-list lines="full" class="form-grid">
         @for (row of rows; track row.name) {
-          <ion-item class="form-row" [class]="rowClass(row)">
-            <ion-input
-              [formControlName]="row.name"
-              [attr.id]="row.name === 'QZ_Street__c' ? 'addressAutocomplete' : null"
-              [type]="row.name === 'QZ_Telefono__c' ? 'tel' : 'text'"
-              autocomplete="off"
-              labelPlacement="stacked"
-              [label]="(row.label | translate) + (row.required ? '*' : '')"
-              [readonly]="!isModeEdit()"
-              (ionInput)="onInput(row, $event)"
-              (ionFocus)="onFocus(row, true)"
-              (ionBlur)="onFocus(row, false)"
-            ></ion-input>
-          </ion-item>
+          <div class="form-field" [class.half-row]="row.half">
+            <ion-item class="form-row" [class]="rowClass(row)">
+              <ion-input
+                [formControlName]="row.name"
+                [attr.id]="row.name === 'QZ_Street__c' ? 'addressAutocomplete' : null"
+                [type]="row.name === 'QZ_Telefono__c' ? 'tel' : 'text'"
+                autocomplete="off"
+                labelPlacement="stacked"
+                [label]="(row.label | translate) + (row.required ? '*' : '')"
+                [readonly]="!isModeEdit()"
+                (ionInput)="onInput(row, $event)"
+                (ionFocus)="onFocus(row, true)"
+                (ionBlur)="onFocus(row, false)"
+              ></ion-input>
+            </ion-item>
+            @if (message(row); as key) {
+              <p class="field-message" role="alert">{{ key | translate }}</p>
+            }
+          </div>
           @if (row.name === 'QZ_Street__c' && showPredictions() && listPredictions().length > 0) {
             <ul class="predictions">
               @for (prediction of listPredictions(); track $index) {
@@ -231,14 +238,14 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
     if (!record) {
       return;
     }
-    fillFromPlace(record, place);
+    fillFromPlace(record, Object.keys(this.shippingAndFacturationForm.controls), place);
     this._binding.show(this.shippingAndFacturationForm, this._record());
     this.refreshPredictions(record.QZ_Street__c);
   }
 
   /** Sends the form's value; no page calls it. */
   changeEditMode(): void {
-    this.modifyData.emit(this.shippingAndFacturationForm.getRawValue());
+    this.modifyData.emit(handedOnValue(this.shippingAndFacturationForm));
   }
 
   protected onInput(field: FieldRow, event: Event): void {
@@ -256,16 +263,19 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
   protected rowClass(field: FieldRow): Record<string, boolean> {
     return {
       [`row-${field.name}`]: true,
-      'half-row': field.half,
       ...rowState(this.shippingAndFacturationForm.controls[field.name]),
     };
   }
 
+  protected message(field: FieldRow): string | null {
+    return fieldMessage(this.shippingAndFacturationForm.controls[field.name], field.label);
+  }
+
   private _validators(field: FieldRow): ValidatorFn[] {
     if (field.name === 'QZ_CP__c') {
-      return [Validators.required, this.customValidator.validatePostalCode];
+      return [this.customValidator.required, this.customValidator.validatePostalCode];
     }
-    return field.required ? [Validators.required] : [];
+    return field.required ? [this.customValidator.required] : [];
   }
 
   private _record(): FormRecord | null | undefined {
@@ -273,12 +283,20 @@ export class ShippingDataFormComponent implements OnInit, DoCheck {
   }
 }
 
-/** Writes a geocoding result's address, place id and coordinates into the record. */
-function fillFromPlace(record: AddressFormRecord, place: GeocodedAddress): void {
+/**
+ * Writes a geocoding result's address, place id and coordinates into the record, over an address
+ * emptied first: every field of the form and of the place, whatever the result does not give.
+ */
+function fillFromPlace(
+  record: AddressFormRecord,
+  formFields: readonly string[],
+  place: GeocodedAddress,
+): void {
   const fields = record as Record<string, unknown>;
-  for (const field of PLACE_FIELDS) {
+  for (const field of formFields) {
     fields[field] = '';
   }
+  Object.assign(fields, PLACE_FIELDS);
   for (const component of place.address_components) {
     const field = COMPONENT_FIELDS[component.types[0]];
     if (field) {

@@ -1,18 +1,25 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 
-/** Opens a page that embeds a form, in Spanish; `setUp` gives the page its records and modes. */
+export const FORM_TEXTS = { es_ES: spanish, ca_ES: catalan };
+
+/**
+ * Opens a page that embeds a form, in Spanish unless told; `setUp` gives the page its records
+ * and modes.
+ */
 export async function openFormPage<T>(
   page: Type<T>,
   setUp: (page: T) => void,
   providers: Provider[] = [],
+  language: keyof typeof FORM_TEXTS = 'es_ES',
 ): Promise<{ fixture: ComponentFixture<T>; page: T; fields: FormFields }> {
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ lang: 'es_ES' }), ...providers],
+    providers: [provideTranslateService({ lang: language }), ...providers],
   });
-  TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
+  TestBed.inject(TranslateService).setTranslation(language, FORM_TEXTS[language]);
   const fixture = TestBed.createComponent(page);
   setUp(fixture.componentInstance);
   await fixture.whenStable();
@@ -56,6 +63,12 @@ export class FormFields {
 
   readonly(field: string): boolean {
     return this.input(field).readonly;
+  }
+
+  /** What is written under the field about why it is refused; null when nothing is. */
+  message(field: string): string | null {
+    const shown = this.row(field).parentElement!.querySelector('.field-message');
+    return shown ? shown.textContent!.trim() : null;
   }
 
   /** The row's state classes: pristine or dirty, then valid or invalid. */

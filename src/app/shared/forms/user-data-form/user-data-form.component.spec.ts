@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
-import { FormFields, openFormPage } from '../testing/form-fields';
+import { FORM_TEXTS, FormFields, openFormPage } from '../testing/form-fields';
 import { ContactFormRecord, UserDataFormComponent } from './user-data-form.component';
 
 @Component({
@@ -38,16 +38,25 @@ describe('UserDataFormComponent', () => {
   let host: HostPage;
   let fields: FormFields;
 
-  async function open(record: ContactFormRecord | null, mode: { order: boolean; edit: boolean }) {
+  async function open(
+    record: ContactFormRecord | null,
+    mode: { order: boolean; edit: boolean },
+    language: keyof typeof FORM_TEXTS = 'es_ES',
+  ) {
     ({
       fixture,
       page: host,
       fields,
-    } = await openFormPage(HostPage, (page) => {
-      page.record.set(record);
-      page.order.set(mode.order);
-      page.edit.set(mode.edit);
-    }));
+    } = await openFormPage(
+      HostPage,
+      (page) => {
+        page.record.set(record);
+        page.order.set(mode.order);
+        page.edit.set(mode.edit);
+      },
+      [],
+      language,
+    ));
   }
 
   const lastReport = () => host.reports.at(-1);
@@ -78,7 +87,7 @@ describe('UserDataFormComponent', () => {
   it.each([
     ['612 345 678', true],
     ['+34 612345678', true],
-    ['612345678 ', false],
+    ['612345678 ', true],
     ['6123456789', false],
     ['', false],
     [null, false],
@@ -109,6 +118,70 @@ describe('UserDataFormComponent', () => {
     expect(lastReport()).toBe(true);
     expect(fields.state('FirstName')).toEqual(['field-dirty', 'field-valid']);
   });
+
+  it('hands on typed texts without the blanks around them, and keeps the blanks on screen', async () => {
+    const record = contact();
+    await open(record, { order: true, edit: true });
+
+    await fields.type('FirstName', 'Núria ');
+    await fields.type('QZ_Telefono__c', '611222333 ');
+    await fields.type('Email', ' nuria.puig@example.com ');
+    expect([record.FirstName, record.QZ_Telefono__c, record.Email]).toEqual([
+      'Núria',
+      '611222333',
+      'nuria.puig@example.com',
+    ]);
+    expect(lastReport()).toBe(true);
+    expect(fields.value('FirstName')).toBe('Núria ');
+
+    // Blanks only are no name at all.
+    await fields.type('FirstName', '   ');
+    expect(record.FirstName).toBe('');
+    expect(lastReport()).toBe(false);
+
+    await fields.type('FirstName', ' Núria Mª ');
+    fixture.debugElement.children[0].componentInstance.changeEditMode();
+    expect(host.modified.at(-1)).toEqual({
+      FirstName: 'Núria Mª',
+      LastName: 'Puig i Ferrer',
+      QZ_Telefono__c: '611222333',
+      Email: 'nuria.puig@example.com',
+    });
+  });
+
+  it('hands on the texts the record brought without the blanks around them', async () => {
+    const record = contact({ FirstName: ' Núria ', QZ_Telefono__c: '611222333 ' });
+    await open(record, { order: true, edit: true });
+    expect(host.reports).toEqual([true]);
+    expect([record.FirstName, record.QZ_Telefono__c]).toEqual(['Núria', '611222333']);
+    expect(fields.value('QZ_Telefono__c')).toBe('611222333');
+  });
+
+  it.each(['es_ES', 'ca_ES'] as const)(
+    'says under a refused field why, in %s',
+    async (language) => {
+      const texts = FORM_TEXTS[language].userData.errors;
+      await open(contact({ QZ_Telefono__c: '6123' }), { order: true, edit: true }, language);
+      // A phone the record brought is checked, and told, at once.
+      expect(fields.message('QZ_Telefono__c')).toBe(texts.phone_number.validateFormatMobile);
+      expect(fields.message('FirstName')).toBeNull();
+
+      for (const [field, typed, text] of [
+        ['FirstName', 'Núria2', texts.name.validateName],
+        ['FirstName', '  ', texts.name.required],
+        ['FirstName', 'Gal·la', null],
+        ['LastName', 'Peña-López!', texts.surnames.validateName],
+        ['LastName', "D'Alòs", null],
+        ['QZ_Telefono__c', '', texts.phone_number.required],
+        ['QZ_Telefono__c', '611222333 ', null],
+        ['Email', 'nuria@', texts.email.validateFormatEmail],
+        ['Email', '', texts.email.required],
+      ] as const) {
+        await fields.type(field, typed);
+        expect([field, typed, fields.message(field)]).toEqual([field, typed, text]);
+      }
+    },
+  );
 
   it('writes each keystroke into the record at once', async () => {
     const record = contact();

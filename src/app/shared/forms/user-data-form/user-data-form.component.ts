@@ -9,20 +9,20 @@ import {
   input,
   output,
 } from '@angular/core';
-import {
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { UserContact } from '../../../core/user/user-models';
 import { FormValidators } from '../form-validators';
-import { FormRecord, RecordBinding, rowState } from '../record-binding';
+import {
+  FormRecord,
+  RecordBinding,
+  fieldMessage,
+  handedOnValue,
+  rowState,
+} from '../record-binding';
 
 /** The contact record the form edits in place; on the order road it also carries the phone. */
 export type ContactFormRecord = Partial<UserContact> & { QZ_Telefono__c?: string | null };
@@ -70,7 +70,8 @@ const ORDER_ROWS = [FIELDS.FirstName, FIELDS.LastName, FIELDS.QZ_Telefono__c, FI
 /**
  * The customer's contact data: name, surnames and, on the account pages, the DNI, on the order
  * road the phone; then the e-mail. Every keystroke goes straight into the record the page hands
- * in, and the form tells the page whether it is valid after every change.
+ * in, and the form tells the page whether it is valid after every change; a refused field says
+ * why under it.
  */
 @Component({
   selector: 'mh-user-data-form',
@@ -81,16 +82,21 @@ const ORDER_ROWS = [FIELDS.FirstName, FIELDS.LastName, FIELDS.QZ_Telefono__c, FI
     <form class="record-form user-data-form" [formGroup]="form()">
       <ion-list lines="full">
         @for (row of rows(); track row.name) {
-          <ion-item class="form-row" [class]="rowClass(row.name)">
-            <ion-input
-              [formControlName]="row.name"
-              [type]="row.type"
-              [autocomplete]="$any(row.autocomplete)"
-              labelPlacement="stacked"
-              [label]="(row.label | translate) + '*'"
-              [readonly]="!editable(row.name)"
-            ></ion-input>
-          </ion-item>
+          <div class="form-field">
+            <ion-item class="form-row" [class]="rowClass(row.name)">
+              <ion-input
+                [formControlName]="row.name"
+                [type]="row.type"
+                [autocomplete]="$any(row.autocomplete)"
+                labelPlacement="stacked"
+                [label]="(row.label | translate) + '*'"
+                [readonly]="!editable(row.name)"
+              ></ion-input>
+            </ion-item>
+            @if (message(row); as key) {
+              <p class="field-message" role="alert">{{ key | translate }}</p>
+            }
+          </div>
         }
       </ion-list>
     </form>
@@ -112,16 +118,16 @@ export class UserDataFormComponent implements DoCheck {
 
   readonly customValidator = new FormValidators();
   readonly userDataForm = new FormGroup({
-    FirstName: this._control(Validators.required, this.customValidator.validateName),
-    LastName: this._control(Validators.required, this.customValidator.validateName),
-    QZ_NIF_CIF__c: this._control(Validators.required, this.customValidator.validateDNI),
-    Email: this._control(Validators.required, this.customValidator.validateEmail),
+    FirstName: this._control(this.customValidator.validateName),
+    LastName: this._control(this.customValidator.validateName),
+    QZ_NIF_CIF__c: this._control(this.customValidator.validateDNI),
+    Email: this._control(this.customValidator.validateEmail),
   });
   readonly userDataShopForm = new FormGroup({
-    FirstName: this._control(Validators.required, this.customValidator.validateName),
-    LastName: this._control(Validators.required, this.customValidator.validateName),
-    QZ_Telefono__c: this._control(Validators.required, this.customValidator.validateMobile),
-    Email: this._control(Validators.required, this.customValidator.validateEmail),
+    FirstName: this._control(this.customValidator.validateName),
+    LastName: this._control(this.customValidator.validateName),
+    QZ_Telefono__c: this._control(this.customValidator.validateMobile),
+    Email: this._control(this.customValidator.validateEmail),
   });
 
   protected readonly form = computed<FormGroup>(() =>
@@ -149,7 +155,7 @@ export class UserDataFormComponent implements DoCheck {
 
   /** Sends the current group's value; no page calls it. */
   changeEditMode(): void {
-    this.modifyData.emit(this.form().getRawValue() as Record<string, string>);
+    this.modifyData.emit(handedOnValue(this.form()));
   }
 
   protected editable(field: ContactField): boolean {
@@ -163,7 +169,15 @@ export class UserDataFormComponent implements DoCheck {
     return { [`row-${field}`]: true, ...rowState(this.form().get(field)!) };
   }
 
-  private _control(...validators: ValidatorFn[]): FormControl<string> {
-    return new FormControl('', { nonNullable: true, validators });
+  protected message(row: FieldRow): string | null {
+    return fieldMessage(this.form().get(row.name)!, row.label);
+  }
+
+  /** Every contact field is required, then checked by its own rule. */
+  private _control(check: ValidatorFn): FormControl<string> {
+    return new FormControl('', {
+      nonNullable: true,
+      validators: [this.customValidator.required, check],
+    });
   }
 }
