@@ -523,7 +523,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       try {
         await this.outbox.markOrderTaken(orderId);
       } catch (error) {
-        // Posted again under its id, the order changes nothing at the order API.
+        // The outbox keeps the mark in memory for this run, so only the case is posted.
         this.crashReport.logException(error);
       }
       await this._postThroughOutbox(orderId);
