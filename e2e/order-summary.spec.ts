@@ -283,12 +283,41 @@ test.describe('the order summary', () => {
     }).toPass();
   });
 
-  test('an order whose answer was lost is sent again under the same id; the order API holds it once', async ({
+  test('an order whose answer was lost: the order API, asked at once, holds it; the customer is told it is under way and its case follows', async ({
     page,
     request,
   }) => {
     await customerWithList(page, request, { username: LUCIA.username, shopId: '214' });
     await loseOrderAnswers(request, 1);
+    await walkToSummary(page, 'pick', 'RMM');
+    await sendButton(page).click();
+    await expect(resultPopup(page)).toContainText(es.dialog.dialog_send_to_shop.text);
+    await closePopup(page);
+    await expect(shoppingListPage(page)).toBeVisible();
+
+    const posted = (await orderPosts(page, request)).map(
+      (entry) => (entry.body as { id: string }).id,
+    );
+    expect(posted).toHaveLength(1);
+    const orders = await keptOrders(request);
+    expect(orders.map(({ id, posts }) => ({ id, posts }))).toEqual([{ id: posted[0], posts: 1 }]);
+    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    expect(caseStatement((await keptCases(request))[0])).toEqual(orderStatement(orders[0].order));
+    await expect.poll(() => ordersOnTheirWay(page)).toBe(0);
+  });
+
+  test('an order whose answer was lost while the order API cannot be asked: told it failed; the same order sent again goes under the same id, held once', async ({
+    page,
+    request,
+  }) => {
+    await customerWithList(page, request, { username: LUCIA.username, shopId: '214' });
+    await loseOrderAnswers(request, 1);
+    await standIn.fault(request, {
+      method: 'GET',
+      path: '/oms/v1/orders/*',
+      status: 503,
+      times: 1,
+    });
     await walkToSummary(page, 'pick', 'RMM');
     await sendButton(page).click();
     await expect(resultPopup(page)).toContainText(es.dialog.dialog_send_to_shop_error.text);
@@ -312,8 +341,16 @@ test.describe('the order summary', () => {
 
   for (const road of [
     {
-      trigger: 'the order answer lost on its way back',
-      arrange: (request: APIRequestContext) => loseOrderAnswers(request, 1),
+      trigger: 'the order answer lost on its way back and the order API not answering the question',
+      arrange: async (request: APIRequestContext) => {
+        await loseOrderAnswers(request, 1);
+        await standIn.fault(request, {
+          method: 'GET',
+          path: '/oms/v1/orders/*',
+          status: 503,
+          times: 1,
+        });
+      },
       first: { mode: 'pick', slotId: 'RMM' },
       firstPopup: es.dialog.dialog_send_to_shop_error.text,
       change: 'mode',

@@ -430,8 +430,24 @@ describe('PickAtShopPage sending', () => {
       expect([second, third]).toEqual([first, first]);
       expect(fourth).toMatch(ULID);
       expect(fourth).not.toBe(first);
-      expect(asked).toEqual([]);
+      // Asked only whether each failed post had arrived after all.
+      expect(asked).toEqual([first, first]);
       expect(cases).toHaveLength(2);
+    });
+
+    it('an order post without answer that the order API holds after all: the success popup, its case, one order', async () => {
+      orderAnswers.push(FAILED);
+      presence = 'present';
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      const [first, ...again] = postedIds();
+      expect(again).toEqual([]);
+      expect(asked).toEqual([first]);
+      expect(cases).toHaveLength(1);
+      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
+      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([]);
     });
 
     it('a case the CRM refuses after the order was taken: the success popup; the outbox keeps the case, the order is not posted again', async () => {
@@ -503,6 +519,8 @@ describe('PickAtShopPage sending', () => {
       items = [item(1, 3), item(2, 0), item(3, 1)];
       newVisit();
       done = [];
+      // The failed post itself made the page ask once; what follows is the changed send's.
+      asked = [];
       return postedIds()[0];
     }
 

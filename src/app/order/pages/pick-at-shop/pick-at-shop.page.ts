@@ -329,7 +329,18 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     if (!attempt.kept) {
       await this._keepInOutbox({ ...records.order, id: orderId }, records.caseForm);
     }
-    const result = await this._postThroughOutbox(orderId);
+    let result = await this._postThroughOutbox(orderId);
+    if (
+      result.kind === 'order-failed' &&
+      (await this.outbox.orderPresence(orderId)) === 'present'
+    ) {
+      // The order API took the order but its answer was lost: the order stands and its case
+      // follows, so the customer is not told of a failure that did not happen.
+      await this.outbox.markOrderTaken(orderId).catch((error: unknown) => {
+        this.crashReport.logException(error);
+      });
+      result = await this._postThroughOutbox(orderId);
+    }
     this.loadingService.closeLoading();
     if (result.kind === 'done' || result.kind === 'case-failed') {
       // The order API holds the order: the outbox finishes its case from here on.
