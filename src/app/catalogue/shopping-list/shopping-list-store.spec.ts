@@ -348,6 +348,24 @@ describe('ShoppingListStore: whole-list save', () => {
     expect(await stored()).toEqual({});
   });
 
+  it('never leaves the device without the list while a save is under way', async () => {
+    const store = await startWith(item(1, 2), item(2, 1));
+    store.increaseProductQuantity(2);
+    expect(await stored()).toEqual({ 1: 2, 2: 2 });
+    const write = storage.set.bind(storage);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      await held;
+      return write(key, value);
+    });
+    store.saveProductsToShoppingListDatabase();
+    // The app closed at this moment would find the list as it was before the save.
+    expect(await stored()).toEqual({ 1: 2, 2: 2 });
+    release();
+    expect(await stored()).toEqual({ 1: 2, 2: 2 });
+  });
+
   it('stores the prices in the form a product card left them', async () => {
     const store = await startWith();
     const shown = product(1, { precioVenta: '1.234,50' });

@@ -192,7 +192,7 @@ export class ShoppingListStore {
     }
   }
 
-  /** Rewrites the whole store from memory: a clear, then every item in list order. */
+  /** Rewrites the whole store from memory: every item in list order, then the unlisted removed. */
   saveProductsToShoppingListDatabase(): void {
     if (!this._list) {
       return;
@@ -287,13 +287,26 @@ export class ShoppingListStore {
     memory.splice(0, memory.length, ...merged);
   }
 
-  private _rewriteStore(): Promise<unknown> {
-    const cleared = this.myShoppingListStorage
-      .removeAll()
-      .catch((error: unknown) =>
-        logger.error('The stored shopping list could not be cleared', error),
+  /**
+   * Writes every listed item, then removes the stored ones no longer listed: the device never
+   * holds an empty list in between, so an app closed during a save keeps the list.
+   */
+  private async _rewriteStore(): Promise<unknown> {
+    await this._writeItems();
+    try {
+      const listed = new Set(
+        (this._list ?? [])
+          .filter((item) => !this._removing.has(item.productId))
+          .map((item) => String(item.productId)),
       );
-    return Promise.all([cleared, this._writeItems()]);
+      const stale = (await this.myShoppingListStorage.getAll()).filter(
+        (item) => !listed.has(String(item.productId)),
+      );
+      await Promise.all(stale.map((item) => this.myShoppingListStorage.remove(item.productId)));
+    } catch (error) {
+      logger.error('The stored shopping list could not be cleared', error);
+    }
+    return undefined;
   }
 
   private _writeItems(): Promise<unknown> {

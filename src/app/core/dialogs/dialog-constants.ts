@@ -35,6 +35,7 @@ export const DialogConstants = {
   DIALOG_SEND_TO_SHOP: 'dialog_send_to_shop',
   DIALOG_SEND_TO_SHOP_ERROR: 'dialog_send_to_shop_error',
   DIALOG_SEND_TO_SHOP_ERROR_SLOT: 'dialog_send_to_shop_error_slot',
+  DIALOG_SEND_TO_SHOP_EARLIER_ORDER: 'dialog_send_to_shop_earlier_order',
   DIALOG_NAVIGATION_RESTRICTED: 'dialog_navigation_restricted',
   DIALOG_REDIRECT_TO_MAP: 'dialog_redirect_to_map',
   DIALOG_SEND_REQUEST_WITHOUT_INTERNET: 'dialog_send_request_without_internet',

@@ -242,6 +242,8 @@ describe('order records', () => {
       );
 
       const form = new Map(webToCaseForm(order, LIST, caseFieldIds(environment)));
+      // The case names the same mode as the order: a home address only for a home delivery.
+      expect(form.get('description')!.includes('Dirección: Carrer Major\n')).toBe(!pickUp);
       expect(form.get('subject')).toBe(subject);
       expect(form.get(environment.subcategoryCase)).toBe(subcategory);
     },
@@ -344,9 +346,12 @@ describe('order records', () => {
     [1234.5, 123450],
     ['2,35', 235],
     [2.35, 235],
-  ])('prices a line item of %j at %i cents, as number or display text alike', (precioVenta, cents) => {
-    expect(orderLineItems([item(80, { precioVenta })])[0].price).toBe(cents);
-  });
+  ])(
+    'prices a line item of %j at %i cents, as number or display text alike',
+    (precioVenta, cents) => {
+      expect(orderLineItems([item(80, { precioVenta })])[0].price).toBe(cents);
+    },
+  );
 
   it.each([
     // typed quantity, units ordered (0: left out of the order and of the case)

@@ -223,7 +223,9 @@ function text(value: unknown): string {
 export function caseDescription(input: OrderInput, storedItems: ShoppingListItem[]): string {
   const { contact, address, shop } = input;
   const lines = [`DNI: ${text(contact.QZ_NIF_CIF__c)} `];
-  if (input.navigate !== PICK_AT_SHOP) {
+  // The address lines follow the order's own mode, so the case never shows a home address for
+  // an order that the shop hands over at its counter.
+  if (!isPickUpOrder(input.navigate, input.slot)) {
     lines.push(
       `Dirección: ${text(address.QZ_Street__c)}`,
       `Número: ${text(address.QZ_Numero__c)} - Bloque: ${text(address.QZ_Bloque__c)} `,

@@ -6,8 +6,10 @@ import { KeyValueStore } from '../../core/storage/key-value-store';
 export const ORDER_ID_KEY = 'order_id';
 
 /**
- * "_orderId": the id of an order whose send has not ended yet, in the clear, so that a new
- * attempt after a failure sends the order again under the same id.
+ * "_orderId": the id of the order summary's last attempt while the order API is not known to
+ * hold its order, in the clear. The attempt's content is in the order outbox under that id: a
+ * new attempt with the same content goes under the same id, a changed one only after the order
+ * API said it does not hold this one.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderIdStorage extends KeyValueStore {

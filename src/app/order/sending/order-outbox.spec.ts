@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_NAME } from '../../core/storage/database-config';
 import { flushPromises } from '../../testing/flush-promises';
 import type { OrderRequest } from '../records/order-records';
-import { OUTBOX_RETRY_DELAYS_MS, OrderOutbox, OutboxEntry } from './order-outbox';
+import { OUTBOX_RETRY_DELAYS_MS, OrderOutbox, OutboxEntry, sameOrderContent } from './order-outbox';
 import { OrderOutboxStorage } from './order-outbox-storage';
 import { outboxProviders } from './testing/outbox-providers';
 
@@ -171,5 +171,28 @@ describe('OrderOutbox', () => {
     expect(await outbox.entries()).toEqual([]);
     expect(sendOrder).toHaveBeenCalledTimes(1);
     expect(sendCase).toHaveBeenCalledTimes(2);
+  });
+
+  describe('sameOrderContent', () => {
+    const order = {
+      id: 'A',
+      amount: 2752,
+      line_items: [{ product_id: '58', quantity: 3 }],
+      delivery_address: { city: 'Girona', street: 'Carrer Nou, 12' },
+    } as unknown as OrderRequest;
+    const kept = entry('A', { order, caseForm: 'description=RMM' });
+
+    it.each([
+      ['another id, the same values in another key order', { ...order, id: 'B' }, true],
+      ['a changed quantity', { ...order, line_items: [{ product_id: '58', quantity: 4 }] }, false],
+      ['a changed address', { ...order, delivery_address: { city: 'Girona' } }, false],
+    ] as [string, OrderRequest, boolean][])('%s: the same order %s', (_what, other, same) => {
+      const reordered = Object.fromEntries(Object.entries(other).reverse()) as OrderRequest;
+      expect(sameOrderContent(kept, reordered, 'description=RMM')).toBe(same);
+    });
+
+    it('a changed case is another order, even with the same order', () => {
+      expect(sameOrderContent(kept, order, 'description=SMM')).toBe(false);
+    });
   });
 });

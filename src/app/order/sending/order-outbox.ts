@@ -60,6 +60,30 @@ function failureOf(answer: unknown): unknown {
   return (answer as { error: unknown }).error ?? undefined;
 }
 
+/** A record as text with its keys sorted, so that two records compare by their values. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    inner !== null && typeof inner === 'object' && !Array.isArray(inner)
+      ? Object.fromEntries(Object.entries(inner).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : inner,
+  );
+}
+
+/**
+ * Whether an entry carries this order and this case, whatever the ids: an attempt that changed
+ * nothing goes under the entry's id again, one that changed anything is another order.
+ */
+export function sameOrderContent(
+  entry: OutboxEntry,
+  order: OrderRequest,
+  caseForm: string,
+): boolean {
+  return (
+    entry.caseForm === caseForm &&
+    canonical({ ...entry.order, id: '' }) === canonical({ ...order, id: '' })
+  );
+}
+
 /** Whether the outbox should post this entry without being asked. */
 function dueByItself(entry: OutboxEntry): boolean {
   return entry.orderTaken ? !entry.caseTaken : entry.retryOrder;

@@ -1,18 +1,20 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import type { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
-import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
+import { ApiClient } from '../../../core/api/api-client';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { CLOCK } from '../../../core/time/clock';
 import {
@@ -32,6 +34,7 @@ import type { TimeSlot } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
 import { ORDER_ID_KEY, OrderIdStorage } from '../../records/order-id-storage';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
+import { OrderOutbox, type OrderPresence } from '../../sending/order-outbox';
 import { OrderAccessService } from '../../services/order-access.service';
 import { PickAtShopPage } from './pick-at-shop.page';
 
@@ -77,6 +80,7 @@ describe('PickAtShopPage sending', () => {
   let cases: string[];
   let orderAnswers: unknown[];
   let caseAnswers: unknown[];
+  let items: ShoppingListItem[];
   let online: boolean;
   let listReadFails: boolean;
   let slotEntry: SlotEntry;
@@ -87,6 +91,11 @@ describe('PickAtShopPage sending', () => {
   let popupAnswer: DialogResult | undefined;
   let crashes: unknown[];
   let addressWrites: unknown[][];
+  // What the order API says when asked for an earlier order, and the ids it was asked for.
+  let presence: OrderPresence;
+  let asked: string[];
+  // The back-button registrations in force, the latest last.
+  let backHandlers: (() => unknown)[];
   // Holds the order post's answer back while set.
   let orderGate: Promise<unknown> | undefined;
 
@@ -97,6 +106,7 @@ describe('PickAtShopPage sending', () => {
     cases = [];
     orderAnswers = [];
     caseAnswers = [];
+    items = [item(1, 2), item(2, 0), item(3, 1)];
     online = true;
     listReadFails = false;
     slotEntry = {
@@ -112,12 +122,16 @@ describe('PickAtShopPage sending', () => {
     popupAnswer = DialogConstants.DIALOG_ACCEPT_BUTTON;
     crashes = [];
     addressWrites = [];
+    presence = 'absent';
+    asked = [];
+    backHandlers = [];
     orderGate = undefined;
     sessionStorage.clear();
+    // The outbox keeps its entries in the device store, which outlives a visit of the page.
+    localStorage.clear();
   });
 
   function configure(): void {
-    const items = [item(1, 2), item(2, 0), item(3, 1)];
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService({ lang: 'es_ES' }),
@@ -161,7 +175,12 @@ describe('PickAtShopPage sending', () => {
         {
           provide: ShoppingListStore,
           useValue: {
-            getProductsList: async () => items,
+            getProductsList: async () => {
+              if (listReadFails) {
+                throw new Error('storage read');
+              }
+              return items;
+            },
             sendShoppingToMolvar: async (userId: string, order: OrderRequest, token: string) => {
               // The record as posted: later changes to the object must not show here.
               orders.push({ userId, order: structuredClone(order), token });
@@ -177,15 +196,21 @@ describe('PickAtShopPage sending', () => {
           },
         },
         {
-          provide: MyShoppingListStorage,
+          provide: ApiClient,
           useValue: {
-            getAll: async () => {
-              if (listReadFails) {
-                throw new Error('storage read');
-              }
-              return items;
+            getPurchaseDetail: (_userId: string, orderId: string) => {
+              asked.push(orderId);
+              return presence === 'present'
+                ? of({ order_id: orderId })
+                : throwError(
+                    () => new HttpErrorResponse({ status: presence === 'absent' ? 404 : 504 }),
+                  );
             },
           },
+        },
+        {
+          provide: NetworkStatusService,
+          useValue: { onlineObserver: () => NEVER, isOnline: () => true },
         },
         {
           provide: OrderIdStorage,
@@ -225,8 +250,11 @@ describe('PickAtShopPage sending', () => {
         {
           provide: BackButtonService,
           useValue: {
-            registerNewBack: () => () => undefined,
-            unregisterBack: async () => undefined,
+            registerNewBack: (handler: () => unknown) => {
+              backHandlers.push(handler);
+              return () => (backHandlers = backHandlers.filter((one) => one !== handler));
+            },
+            unregisterBack: async (unregister?: () => void) => unregister?.(),
           },
         },
         {
@@ -269,24 +297,54 @@ describe('PickAtShopPage sending', () => {
     configure();
   }
 
+  /** One press of Android back: it spends the latest registration, as the registry does. */
+  function pressBack(): void {
+    backHandlers.pop()?.();
+  }
+
   function postedIds(): string[] {
     return orders.map(({ order }) => order.id);
+  }
+
+  function popups(): string[] {
+    return done.filter((step) => step.startsWith('popup'));
+  }
+
+  function outboxEntries() {
+    return TestBed.inject(OrderOutbox).entries();
+  }
+
+  /** The product lines of a posted case. */
+  function caseLines(form: string): string[] {
+    return new URLSearchParams(form)
+      .get('description')!
+      .split('Lista: \n')[1]
+      .trimEnd()
+      .split('\n');
   }
 
   describe('road A, a shop without merchant id', () => {
     beforeEach(configure);
 
-    it('posts the order, then the case, forgets the id and leads back to the unchanged list', async () => {
+    it('posts the order, then its case, both from the one list the store holds; forgets the id and leads back to the list', async () => {
+      items = [item(3, 1), item(1, 2), item(2, 0)];
       const page = await openPage();
       await page.sendInfoApiGW();
 
       const [{ userId, order, token }] = orders;
       expect(order.id).toMatch(ULID);
       expect({ userId, token }).toEqual({ userId: USER_ID, token: loginUser().accessToken });
-      expect(order.line_items.map((line) => line.product_id)).toEqual(['1', '3']);
+      expect(order.line_items.map((line) => [line.product_id, line.quantity])).toEqual([
+        ['3', 1],
+        ['1', 2],
+      ]);
+      expect(caseLines(cases[0])).toEqual([
+        '3 - Producto 3 PVP: 2€ UNIDADES: 1',
+        '1 - Producto 1 PVP: 2€ UNIDADES: 2',
+      ]);
       expect(done).toEqual([
-        `keep id ${order.id}`,
         'spinner on',
+        `keep id ${order.id}`,
         `order ${order.id}`,
         'case',
         'spinner off',
@@ -294,85 +352,58 @@ describe('PickAtShopPage sending', () => {
         'popup dialog_send_to_shop success',
         'root /my-shopping-list {"backButton":true}',
       ]);
-      expect(new URLSearchParams(cases[0]).get('description')).toContain('Lista: ');
+      // No earlier attempt: the order API is not asked about one.
+      expect(asked).toEqual([]);
       expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([]);
       expect(page.lockButton()).toBe(false);
     });
 
     it.each([
-      {
-        outcome: 'the order refused',
-        arrange: () => orderAnswers.push(FAILED),
-        cases: 0,
-        popup: 'popup dialog_send_to_shop_error error',
+      { outcome: 'refused', answer: FAILED },
+      { outcome: 'posted without an answer', answer: { error: new Error('offline') } },
+    ])(
+      'an order $outcome: the failure popup, no case; the id and the attempt stay for a retry',
+      async ({ answer }) => {
+        orderAnswers.push(answer);
+        const page = await openPage();
+        await page.sendInfoApiGW();
+
+        const [{ order }] = orders;
+        expect(cases).toEqual([]);
+        expect(popups()).toEqual(['popup dialog_send_to_shop_error error']);
+        expect(stored.get(ORDER_ID_KEY)).toBe(order.id);
+        expect(await outboxEntries()).toEqual([
+          expect.objectContaining({ orderId: order.id, order, orderTaken: false }),
+        ]);
+        expect(done.lastIndexOf('spinner off')).toBeGreaterThan(done.indexOf('spinner on'));
+        expect(page.lockButton()).toBe(false);
       },
+    );
+
+    it.each([
       {
-        outcome: 'the order posted without an answer',
-        arrange: () => orderAnswers.push({ error: new Error('offline') }),
-        cases: 0,
-        popup: 'popup dialog_send_to_shop_error error',
-      },
-      {
-        outcome: 'the case refused',
-        arrange: () => caseAnswers.push(FAILED),
-        cases: 1,
-        popup: 'popup dialog_send_to_shop_error error',
-      },
-      {
-        outcome: 'the slot closed meanwhile',
+        stop: 'the slot closed while the customer typed',
         arrange: () => (slotEntry = { ...slotEntry, slot: CLOSED_SLOT }),
-        cases: 0,
-        popup: 'popup dialog_send_to_shop_error_slot error',
+        shown: ['popup dialog_send_to_shop_error_slot error', 'back'],
       },
-      {
-        outcome: 'the phone offline at the check',
-        arrange: () => (online = false),
-        cases: 0,
-        popup: undefined,
-      },
-      {
-        outcome: 'the stored list unreadable',
-        arrange: () => (listReadFails = true),
-        cases: 0,
-        popup: undefined,
-      },
-    ])('$outcome: the id stays stored, the spinner closes, the button unlocks', async (c) => {
-      c.arrange();
+      { stop: 'the phone offline', arrange: () => (online = false), shown: [] },
+      { stop: 'the list unreadable', arrange: () => (listReadFails = true), shown: [] },
+    ])('$stop: nothing is posted, no id kept, the button unlocks', async ({ arrange, shown }) => {
+      arrange();
       newVisit();
       const page = await openPage();
       await page.sendInfoApiGW();
 
-      expect(orders).toHaveLength(1);
-      expect(cases).toHaveLength(c.cases);
-      expect(stored.get(ORDER_ID_KEY)).toBe(orders[0].order.id);
-      expect(done).not.toContain('forget id');
-      expect(done.filter((step) => step.startsWith('popup'))).toEqual(c.popup ? [c.popup] : []);
-      expect(done.lastIndexOf('spinner off')).toBeGreaterThan(done.indexOf('spinner on'));
+      expect(orders).toEqual([]);
+      expect(cases).toEqual([]);
+      expect(done).toEqual(shown);
+      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([]);
       expect(page.lockButton()).toBe(false);
     });
 
-    it('sends one order id through failed attempts, and a new one after success', async () => {
-      orderAnswers.push(FAILED);
-      caseAnswers.push(FAILED);
-      let page = await openPage();
-      await page.sendInfoApiGW();
-      newVisit();
-      page = await openPage();
-      await page.sendInfoApiGW();
-      newVisit();
-      page = await openPage();
-      await page.sendInfoApiGW();
-      newVisit();
-      page = await openPage();
-      await page.sendInfoApiGW();
-
-      const [first, second, third, fourth] = postedIds();
-      expect([second, third]).toEqual([first, first]);
-      expect(fourth).toMatch(ULID);
-      expect(fourth).not.toBe(first);
-    });
-
-    it('keeps the id for a retry on the same visit after the expired-slot popup', async () => {
+    it('an expired-slot popup closed without accepting leaves the customer on the page, and nothing posted', async () => {
       slotEntry = { ...slotEntry, slot: CLOSED_SLOT };
       popupAnswer = undefined;
       newVisit();
@@ -380,10 +411,64 @@ describe('PickAtShopPage sending', () => {
       await page.sendInfoApiGW();
       await page.sendInfoApiGW();
 
-      expect(postedIds()).toHaveLength(2);
-      expect(new Set(postedIds()).size).toBe(1);
-      // Closed without accepting, the popup leaves the customer on the page.
+      expect(orders).toEqual([]);
+      expect(popups()).toHaveLength(2);
       expect(done).not.toContain('back');
+    });
+
+    it('sends the same order under one id through failed attempts without asking, and a new one after success', async () => {
+      orderAnswers.push(FAILED, FAILED);
+      let page = await openPage();
+      await page.sendInfoApiGW();
+      for (let visit = 0; visit < 3; visit++) {
+        newVisit();
+        page = await openPage();
+        await page.sendInfoApiGW();
+      }
+
+      const [first, second, third, fourth] = postedIds();
+      expect([second, third]).toEqual([first, first]);
+      expect(fourth).toMatch(ULID);
+      expect(fourth).not.toBe(first);
+      // Asked only whether each failed post had arrived after all.
+      expect(asked).toEqual([first, first]);
+      expect(cases).toHaveLength(2);
+    });
+
+    it('an order post without answer that the order API holds after all: the success popup, its case, one order', async () => {
+      orderAnswers.push(FAILED);
+      presence = 'present';
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      const [first, ...again] = postedIds();
+      expect(again).toEqual([]);
+      expect(asked).toEqual([first]);
+      expect(cases).toHaveLength(1);
+      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
+      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([]);
+    });
+
+    it('a case the CRM refuses after the order was taken: the success popup; the outbox keeps the case, the order is not posted again', async () => {
+      caseAnswers.push(FAILED);
+      let page = await openPage();
+      await page.sendInfoApiGW();
+
+      const [first] = postedIds();
+      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
+      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([
+        expect.objectContaining({ orderId: first, orderTaken: true, caseTaken: false }),
+      ]);
+
+      // The customer was told the order is under way: a later send is another order.
+      newVisit();
+      page = await openPage();
+      await page.sendInfoApiGW();
+      expect(postedIds().filter((id) => id === first)).toHaveLength(1);
+      expect(postedIds()).toHaveLength(2);
+      expect(asked).toEqual([]);
     });
 
     it('sends one order for a double tap, also while the first post is under way', async () => {
@@ -402,6 +487,125 @@ describe('PickAtShopPage sending', () => {
       expect(orders).toHaveLength(1);
       expect(cases).toHaveLength(1);
     });
+
+    it('Android back does nothing while the order is being sent, press after press, and goes back once it ended', async () => {
+      const answer = deferred<unknown>();
+      orderGate = answer.promise;
+      popupAnswer = undefined;
+      orderAnswers.push(FAILED);
+      const page = await openPage();
+      const sending = page.sendInfoApiGW();
+      await flushPromises();
+      pressBack();
+      pressBack();
+      expect(done).not.toContain('back');
+      expect(backHandlers).toHaveLength(1);
+
+      answer.resolve(undefined);
+      await sending;
+      pressBack();
+      expect(done.at(-1)).toBe('back');
+    });
+  });
+
+  describe('road A, a changed order after an attempt whose order post failed', () => {
+    beforeEach(configure);
+
+    /** The first attempt fails at its order post; the customer then adds a unit of product 1. */
+    async function failedAttemptThenChange(): Promise<string> {
+      orderAnswers.push(FAILED);
+      const page = await openPage();
+      await page.sendInfoApiGW();
+      items = [item(1, 3), item(2, 0), item(3, 1)];
+      newVisit();
+      done = [];
+      // The failed post itself made the page ask once; what follows is the changed send's.
+      asked = [];
+      return postedIds()[0];
+    }
+
+    it('the order API does not hold the earlier order: the changed one goes under a new id', async () => {
+      const first = await failedAttemptThenChange();
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(asked).toEqual([first]);
+      const [, second] = postedIds();
+      expect(second).toMatch(ULID);
+      expect(second).not.toBe(first);
+      expect(orders[1].order.line_items[0].quantity).toBe(3);
+      expect(cases.map(caseLines)).toEqual([
+        ['1 - Producto 1 PVP: 2€ UNIDADES: 3', '3 - Producto 3 PVP: 2€ UNIDADES: 1'],
+      ]);
+      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
+      expect(await outboxEntries()).toEqual([]);
+    });
+
+    it('the order API holds it: its own case follows, the changed order is not sent, and the customer is told the earlier one stands', async () => {
+      const first = await failedAttemptThenChange();
+      presence = 'present';
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(asked).toEqual([first]);
+      expect(postedIds()).toEqual([first]);
+      expect(cases.map(caseLines)).toEqual([
+        ['1 - Producto 1 PVP: 2€ UNIDADES: 2', '3 - Producto 3 PVP: 2€ UNIDADES: 1'],
+      ]);
+      expect(popups()).toEqual(['popup dialog_send_to_shop_earlier_order success']);
+      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(await outboxEntries()).toEqual([]);
+      expect(page.lockButton()).toBe(false);
+    });
+
+    it('the order API cannot be asked: nothing is posted, the failure popup; the earlier attempt stays', async () => {
+      const first = await failedAttemptThenChange();
+      presence = 'unknown';
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(postedIds()).toEqual([first]);
+      expect(cases).toEqual([]);
+      expect(popups()).toEqual(['popup dialog_send_to_shop_error error']);
+      expect(stored.get(ORDER_ID_KEY)).toBe(first);
+      expect((await outboxEntries()).map((entry) => entry.orderId)).toEqual([first]);
+    });
+
+    it('an earlier order the phone knows was taken stands without asking, and its case follows', async () => {
+      const first = await failedAttemptThenChange();
+      // As a run that ended between the order's answer and forgetting its id leaves it.
+      await TestBed.inject(OrderOutbox).markOrderTaken(first);
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(asked).toEqual([]);
+      expect(postedIds()).toEqual([first]);
+      expect(cases).toHaveLength(1);
+      expect(popups()).toEqual(['popup dialog_send_to_shop_earlier_order success']);
+    });
+
+    it.each([
+      {
+        held: 'present' as const,
+        popup: 'popup dialog_send_to_shop_earlier_order success',
+        posts: 0,
+      },
+      { held: 'absent' as const, popup: 'popup dialog_send_to_shop success', posts: 1 },
+    ])(
+      'an id kept without its attempt (stored before the outbox) is asked about: $held',
+      async ({ held, popup, posts }) => {
+        stored.set(ORDER_ID_KEY, 'EARLIER');
+        presence = held;
+        const page = await openPage();
+        await page.sendInfoApiGW();
+
+        expect(asked).toEqual(['EARLIER']);
+        expect(orders).toHaveLength(posts);
+        expect(postedIds()).not.toContain('EARLIER');
+        expect(popups()).toEqual([popup]);
+        expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      },
+    );
   });
 
   describe('road B, a shop with merchant id', () => {
@@ -411,7 +615,7 @@ describe('PickAtShopPage sending', () => {
       configure();
     });
 
-    it('hands the order and the case to the payment page, without posting, and forgets the id', async () => {
+    it('hands the order and the case to the payment page, without posting', async () => {
       const navigateForward = vi.fn(async () => true);
       TestBed.overrideProvider(NavController, {
         useValue: { navigateForward, navigateRoot: async () => true, back: async () => true },
@@ -438,7 +642,22 @@ describe('PickAtShopPage sending', () => {
       const form = new URLSearchParams(bundle.formData);
       expect(form.get('orgid')).toBeTruthy();
       expect(form.get('description')).toContain('TOTAL: 27.52 eur');
+      expect(caseLines(bundle.formData)).toEqual([
+        '1 - Producto 1 PVP: 2€ UNIDADES: 2',
+        '3 - Producto 3 PVP: 2€ UNIDADES: 1',
+      ]);
       expect(page.lockButton()).toBe(false);
+    });
+
+    it("leaves the stored id of a cash shop's attempt alone and pays under a new one", async () => {
+      stored.set(ORDER_ID_KEY, 'EARLIER');
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(done).toContain('open /payment');
+      expect(page.infoOrder.data?.id).not.toBe('EARLIER');
+      expect(stored.get(ORDER_ID_KEY)).toBe('EARLIER');
+      expect(asked).toEqual([]);
     });
 
     it('shows the expired-slot popup without sending anything; accepting goes back to the slots', async () => {
@@ -448,11 +667,18 @@ describe('PickAtShopPage sending', () => {
       await page.sendInfoApiGW();
 
       expect(orders).toEqual([]);
-      expect(done.filter((step) => !step.startsWith('keep id'))).toEqual([
-        'popup dialog_send_to_shop_error_slot error',
-        'back',
-      ]);
-      expect(stored.has(ORDER_ID_KEY)).toBe(true);
+      expect(done).toEqual(['popup dialog_send_to_shop_error_slot error', 'back']);
+      expect(page.infoOrder.data).toBeUndefined();
+      expect(page.lockButton()).toBe(false);
+    });
+
+    it('hands nothing over while offline', async () => {
+      online = false;
+      newVisit();
+      const page = await openPage();
+      await page.sendInfoApiGW();
+
+      expect(done).toEqual([]);
       expect(page.lockButton()).toBe(false);
     });
 
@@ -517,8 +743,11 @@ describe('PickAtShopPage sending', () => {
       expect(addressWrites[1][2]).toBe('a0BNEW');
     });
 
-    it('writes no address for a pick-up order', async () => {
-      navigate = 'pick-at-shop';
+    it.each([
+      { order: 'an order the order API did not take', arrange: () => orderAnswers.push(FAILED) },
+      { order: 'a pick-up order', arrange: () => (navigate = 'pick-at-shop') },
+    ])('writes no address for $order', async ({ arrange }) => {
+      arrange();
       configure();
       const page = await openPage();
       await page.sendInfoApiGW();

@@ -40,7 +40,6 @@ import { CLOCK } from '../../../core/time/clock';
 import type { LoginUser, UserAddress, UserAddressChange } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
-import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
 import { ShippingDataFormComponent } from '../../../shared/forms/shipping-data-form/shipping-data-form.component';
 import { UserDataFormComponent } from '../../../shared/forms/user-data-form/user-data-form.component';
@@ -60,7 +59,13 @@ import {
   orderLineItems,
   webToCaseForm,
 } from '../../records/order-builders';
-import type { OrderBundle, OrderContact } from '../../records/order-records';
+import type { OrderBundle, OrderContact, OrderRequest } from '../../records/order-records';
+import {
+  OrderOutbox,
+  OutboxEntry,
+  OutboxPostResult,
+  sameOrderContent,
+} from '../../sending/order-outbox';
 import { DateUtilsService } from '../../services/date-utils.service';
 import { OrderAccessService } from '../../services/order-access.service';
 
@@ -70,19 +75,27 @@ const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
 /** Road A posts the order and the case here; road B hands them to the payment page. */
 type SendRoad = 'shop' | 'payment';
 
+/** The order and its case, built together from one reading of the list. */
+interface OrderRecords {
+  order: OrderRequest;
+  /** The case form, URL-encoded. */
+  caseForm: string;
+}
+
+/** What a road A send does after looking at the attempt left stored. */
+type SendAttempt =
+  /** Sends under this id; `kept` when the outbox already holds its entry. */
+  | { kind: 'send'; orderId: string; kept: boolean }
+  /** The order API holds the earlier order: it stands, and the new one is not sent. */
+  | { kind: 'earlier-stands'; orderId: string; kept: boolean }
+  /** The order API could not be asked about the earlier order: nothing is sent now. */
+  | { kind: 'unasked' };
+
 const PICK_AT_SHOP_ICONS = {
   chat: 'chatbubbles-outline',
   pickUp: 'storefront-outline',
   delivery: 'bicycle-outline',
 } as const;
-
-function isFailedPost(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null || !('error' in answer)) {
-    return false;
-  }
-  const { error } = answer as { error: unknown };
-  return error !== undefined && error !== null;
-}
 
 /** A coordinate or other address value as the CRM address takes it: text, empty when none. */
 function addressText(value: unknown): string {
@@ -120,8 +133,8 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly molvarUserStore = inject(UserStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly productsListStore = inject(ShoppingListStore);
-  private readonly myShoppingListStorage = inject(MyShoppingListStorage);
   private readonly orderIdStorage = inject(OrderIdStorage);
+  private readonly outbox = inject(OrderOutbox);
   private readonly sessionStorage = inject(SessionStorageService);
   private readonly slotCtrlService = inject(DateUtilsService);
   private readonly loadingService = inject(LoadingService);
@@ -192,9 +205,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.analytics.setCurrentScreen(PICK_AT_SHOP_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
-      void this.navController.back();
-    });
+    this._registerBack();
     this._orderIdRead = this._readOrderId();
     this._shopRead = this._readFavouriteShop();
   }
@@ -202,6 +213,20 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   ionViewWillLeave(): void {
     void this.backButtonService.unregisterBack(this._unregisterBack);
     this._unregisterBack = undefined;
+  }
+
+  /**
+   * Android back goes one page back, but not while an order is being sent: the customer stays
+   * for its result. A registration serves one press, so a press during a send registers again.
+   */
+  private _registerBack(): void {
+    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+      if (this.lockButton()) {
+        this._registerBack();
+        return;
+      }
+      void this.navController.back();
+    });
   }
 
   isPickUp(): boolean {
@@ -222,9 +247,10 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * The send button. The button locks at the first tap, so a second tap sends nothing; the
-   * attempt's id is stored before anything is posted, and kept after every failure so that a
-   * retry sends the same order again.
+   * The send button. The button locks at the first tap, so a second tap sends nothing, and stays
+   * locked until the result popup closes or the send stops. The slot and the network are checked
+   * before anything is built or posted; the order and its case are built from one reading of the
+   * list and the same values.
    */
   async sendInfoApiGW(): Promise<void> {
     if (this.lockButton()) {
@@ -240,15 +266,19 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     const road: SendRoad = this.infoOrder.psp_id ? 'payment' : 'shop';
-    const orderId = this.order_id ?? newOrderId();
-    this.order_id = orderId;
-    try {
-      await this.orderIdStorage.set(ORDER_ID_KEY, orderId);
-    } catch (error) {
-      // The id stays in memory for this page's retries; the order is sent all the same.
-      this.crashReport.logException(error);
+    this.analytics.logEvent(PICK_AT_SHOP_EVENTS, {
+      content_type: 'button',
+      item_id: 'buttonSendOrder',
+    });
+    if (!this.testSlot(slot.slot)) {
+      this.lockButton.set(false);
+      await this._showDialogSlot();
+      return;
     }
-    const input = this._orderInput(orderId, shop, slot);
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      this.lockButton.set(false);
+      return;
+    }
     let items: ShoppingListItem[];
     try {
       items = await this.productsListStore.getProductsList();
@@ -257,76 +287,71 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       this.lockButton.set(false);
       return;
     }
-    const order = buildOrderRequest(input, orderLineItems(items));
+    const input = this._orderInput(newOrderId(), shop, slot);
+    const records: OrderRecords = {
+      order: buildOrderRequest(input, orderLineItems(items)),
+      caseForm: encodeWebToCaseForm(
+        webToCaseForm(input, items, caseFieldIds(this.environmentHolder.environment)),
+      ),
+    };
     if (road === 'payment') {
-      this.infoOrder.data = order;
-      this.infoOrder.accessToken = this._user?.accessToken ?? '';
-      await this.sendOrder(input, road);
+      await this._handToPayment(records);
       return;
     }
+    await this.sendOrder(records);
+  }
+
+  /**
+   * Road A: the order, then its case, through the outbox. An earlier attempt whose id is still
+   * stored is sent again when nothing changed; a changed order is a new one, sent only once the
+   * order API has said that it does not hold the earlier one.
+   */
+  async sendOrder(records: OrderRecords): Promise<void> {
     void this.loadingService.openLoading();
-    const user = await this.molvarUserStore.getUser().catch((error: unknown) => {
-      logger.warn('The logged user could not be read', error);
-      return undefined;
-    });
-    const answer = await this.productsListStore.sendShoppingToMolvar(
-      user?.user_id ?? '',
-      order,
-      this._user?.accessToken ?? '',
-    );
-    if (isFailedPost(answer)) {
+    const attempt = await this._attemptFor(records);
+    if (attempt.kind === 'unasked') {
       this.loadingService.closeLoading();
       await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
       return;
     }
-    await this.sendOrder(input, road);
-  }
-
-  /** The slot re-check and the case: posted here on road A, handed to the payment page on B. */
-  async sendOrder(input: OrderInput, road: SendRoad): Promise<void> {
-    this.analytics.logEvent(PICK_AT_SHOP_EVENTS, {
-      content_type: 'button',
-      item_id: 'buttonSendOrder',
-    });
-    if (!this.testSlot(input.slot.slot)) {
-      this._stopSending(road);
-      await this._showDialogSlot();
+    if (attempt.kind === 'earlier-stands') {
+      await this._finishEarlierOrder(attempt.orderId, attempt.kept);
       return;
     }
-    if (!this.navigationCtrl.canNavigateInternet()) {
-      this._stopSending(road);
-      return;
-    }
-    let storedItems: ShoppingListItem[];
+    const { orderId } = attempt;
+    this.order_id = orderId;
     try {
-      storedItems = await this.myShoppingListStorage.getAll();
+      await this.orderIdStorage.set(ORDER_ID_KEY, orderId);
     } catch (error) {
+      // The id stays in memory for this page's retries; the order is sent all the same.
       this.crashReport.logException(error);
-      this._stopSending(road);
-      return;
     }
-    const form = webToCaseForm(
-      input,
-      storedItems,
-      caseFieldIds(this.environmentHolder.environment),
-    );
-    if (!this.isPickUp()) {
-      void this._saveUserAdress();
+    if (!attempt.kept) {
+      await this._keepInOutbox({ ...records.order, id: orderId }, records.caseForm);
     }
-    this.infoOrder.formData = encodeWebToCaseForm(form);
-    if (road === 'payment') {
-      await this._forgetOrderId();
-      await this.saveSelection();
-      return;
+    let result = await this._postThroughOutbox(orderId);
+    if (
+      result.kind === 'order-failed' &&
+      (await this.outbox.orderPresence(orderId)) === 'present'
+    ) {
+      // The order API took the order but its answer was lost: the order stands and its case
+      // follows, so the customer is not told of a failure that did not happen.
+      await this.outbox.markOrderTaken(orderId).catch((error: unknown) => {
+        this.crashReport.logException(error);
+      });
+      result = await this._postThroughOutbox(orderId);
     }
-    const answer = await this.productsListStore.sendShoppingCartToShop(this.infoOrder.formData);
     this.loadingService.closeLoading();
-    if (isFailedPost(answer)) {
-      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
+    if (result.kind === 'done' || result.kind === 'case-failed') {
+      // The order API holds the order: the outbox finishes its case from here on.
+      if (!this.isPickUp()) {
+        void this._saveUserAdress();
+      }
+      await this._forgetOrderId();
+      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP, 'success');
       return;
     }
-    await this._forgetOrderId();
-    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP, 'success');
+    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
   }
 
   /** Whether the slot can still be ordered now: its weekday and its window of the day. */
@@ -338,6 +363,17 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
         String(slot.end_time).split(':'),
       )
     );
+  }
+
+  /** Road B: the order and its case go to the payment page, which posts them once paid. */
+  private async _handToPayment({ order, caseForm }: OrderRecords): Promise<void> {
+    this.infoOrder.data = order;
+    this.infoOrder.accessToken = this._user?.accessToken ?? '';
+    this.infoOrder.formData = caseForm;
+    if (!this.isPickUp()) {
+      void this._saveUserAdress();
+    }
+    await this.saveSelection();
   }
 
   /** Opens the payment page with the bundle; the lock ends once it is open. */
@@ -453,12 +489,87 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /** A send that stops before the case: road A's spinner closes; the id stays stored. */
-  private _stopSending(road: SendRoad): void {
-    if (road === 'shop') {
-      this.loadingService.closeLoading();
+  /**
+   * What this send does with the attempt whose id is still stored: the same order is sent again
+   * under its id (the order API takes an id once); for a changed one the order API is asked
+   * whether it holds the earlier order, which then stands, or else a new order is sent.
+   */
+  private async _attemptFor({ order, caseForm }: OrderRecords): Promise<SendAttempt> {
+    const earlierId = this.order_id;
+    if (!earlierId) {
+      return { kind: 'send', orderId: order.id, kept: false };
     }
-    this.lockButton.set(false);
+    let earlier: OutboxEntry | undefined;
+    try {
+      earlier = await this.outbox.get(earlierId);
+    } catch (error) {
+      this.crashReport.logException(error);
+    }
+    if (earlier && sameOrderContent(earlier, order, caseForm)) {
+      return { kind: 'send', orderId: earlierId, kept: true };
+    }
+    const presence = earlier?.orderTaken ? 'present' : await this.outbox.orderPresence(earlierId);
+    switch (presence) {
+      case 'present':
+        return { kind: 'earlier-stands', orderId: earlierId, kept: earlier !== undefined };
+      case 'absent':
+        try {
+          await this.outbox.forget(earlierId);
+        } catch (error) {
+          this.crashReport.logException(error);
+        }
+        return { kind: 'send', orderId: order.id, kept: false };
+      default:
+        return { kind: 'unasked' };
+    }
+  }
+
+  /**
+   * The order API holds the earlier order: its case follows if it had not arrived (the outbox
+   * keeps posting it until the CRM takes it), the changed order is not sent, and the customer
+   * is told that the earlier order stands.
+   */
+  private async _finishEarlierOrder(orderId: string, kept: boolean): Promise<void> {
+    if (kept) {
+      try {
+        await this.outbox.markOrderTaken(orderId);
+      } catch (error) {
+        // The outbox keeps the mark in memory for this run, so only the case is posted.
+        this.crashReport.logException(error);
+      }
+      await this._postThroughOutbox(orderId);
+    }
+    await this._forgetOrderId();
+    this.loadingService.closeLoading();
+    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_EARLIER_ORDER, 'success');
+  }
+
+  /** The attempt's content, kept before its first post under its id. */
+  private async _keepInOutbox(order: OrderRequest, caseForm: string): Promise<void> {
+    try {
+      await this.outbox.keep({
+        orderId: order.id,
+        order,
+        caseForm,
+        retryOrder: false,
+        orderTaken: false,
+        caseTaken: false,
+        createdAt: this.now().getTime(),
+      });
+    } catch (error) {
+      // The outbox holds the entry in memory for this run.
+      this.crashReport.logException(error);
+    }
+  }
+
+  private async _postThroughOutbox(orderId: string): Promise<OutboxPostResult> {
+    try {
+      return await this.outbox.post(orderId);
+    } catch (error) {
+      // The entry could not be read: nothing was posted.
+      this.crashReport.logException(error);
+      return { kind: 'order-failed', error };
+    }
   }
 
   private async _forgetOrderId(): Promise<void> {

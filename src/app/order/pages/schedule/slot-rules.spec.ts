@@ -63,8 +63,11 @@ describe('deleteNulls and listUnits', () => {
     expect(deleteNulls(undefined)).toEqual([]);
   });
 
-  it('counts the units above 0, quantities as stored', () => {
+  it('counts the units above 0 as the order counts them: whole, never a binary remainder', () => {
     const items = [{ quantity: 14 }, { quantity: 0 }, { quantity: '2' }, { quantity: -1 }, {}];
     expect(listUnits(items as unknown as ShoppingListItem[])).toBe(16);
+    // A fraction stored by an earlier version: 1010.7 units would read "1010.6999999999999".
+    const stored = [{ quantity: 1000 }, { quantity: 10.4 }, { quantity: 0.3 }];
+    expect(listUnits(stored as unknown as ShoppingListItem[])).toBe(1011);
   });
 });

@@ -1,4 +1,5 @@
 import type { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
+import { wholeUnits } from '../../../catalogue/shopping-list/list-quantity';
 import type { DeliveryCondition, DeliveryOption, TimeSlot } from '../../models/delivery-option';
 
 /** The slot ids of the one-hour service: an option holding one follows its unit limit. */
@@ -48,10 +49,7 @@ export function searchServiceCode(
   return holder?.conditions?.[0]?.service_code;
 }
 
-/** The units on the stored list: every quantity above 0. */
+/** The units on the stored list as the order counts them: whole units of every item above 0. */
 export function listUnits(items: readonly ShoppingListItem[]): number {
-  return items.reduce((sum, item) => {
-    const quantity = Number(item.quantity);
-    return quantity > 0 ? sum + quantity : sum;
-  }, 0);
+  return items.reduce((sum, item) => sum + wholeUnits(item.quantity), 0);
 }
