@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, distinctUntilChanged, firstValueFrom, skip } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
 import { DEFAULT_LANGUAGE } from '../../core/config/languages';
 import { logger } from '../../core/logging/logger';
@@ -187,20 +187,26 @@ export class OrderOutbox implements OnDestroy {
    * after growing waits while entries remain. Called once at start.
    */
   resume(): void {
-    this._networkWatch ??= this.network.onlineObserver().subscribe((online) => {
-      if (online) {
-        this._retryRound = 0;
-        void this._autoRound();
-      }
-    });
+    this._watchNetwork();
+    void this._autoRound();
   }
 
-  /** Makes sure an automatic round follows: started now if the outbox was idle. */
+  /** Rounds whenever the network comes back. */
+  private _watchNetwork(): void {
+    this._networkWatch ??= this.network
+      .onlineObserver()
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe((online) => {
+        if (online) {
+          this._retryRound = 0;
+          void this._autoRound();
+        }
+      });
+  }
+
+  /** Makes sure an automatic round follows after the next wait. */
   private _retryLater(): void {
-    if (!this._networkWatch) {
-      this.resume();
-      return;
-    }
+    this._watchNetwork();
     if (this._retryTimer === undefined) {
       this._scheduleRound();
     }

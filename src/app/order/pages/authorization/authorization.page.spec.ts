@@ -406,6 +406,10 @@ describe('AuthorizationPage', () => {
 
     await vi.advanceTimersByTimeAsync(OUTBOX_RETRY_DELAYS_MS[0]);
     await settle();
+    expect(orders).toHaveLength(2);
+    expect(cases).toEqual([]);
+    await vi.advanceTimersByTimeAsync(OUTBOX_RETRY_DELAYS_MS[1]);
+    await settle();
     const posted = orders.length;
     expect(new Set(orders.map((order) => order.id))).toEqual(new Set([ORDER_ID]));
     expect(cases).toEqual([BUNDLE.formData]);
