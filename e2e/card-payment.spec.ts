@@ -282,7 +282,8 @@ test.describe('a paid order is never paid twice', () => {
     await expect(paymentResult(page).locator('.message-title')).toHaveText('¡Gracias!', {
       timeout: 15_000,
     });
-    await expect.poll(async () => (await keptCases(request)).length).toBe(1);
+    // The phone's outbox posts the case again after its first wait.
+    await expect.poll(async () => (await keptCases(request)).length, { timeout: 30_000 }).toBe(1);
     const caseStatuses = (
       await standIn.log(request, { service: 'crm-webtocase', method: 'POST' })
     ).map((post) => post.status);

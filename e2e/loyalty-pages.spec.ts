@@ -109,7 +109,10 @@ test.describe('the loyalty pages', () => {
       await expect(shown.locator('iframe')).toHaveCount(0);
 
       await phoneControls(page).network.goOnline();
-      expect(await identityShown(loyaltySite(page, path))).toEqual(carlosIdentity('es'));
+      // The new frame navigates from its blank start to the site: read it once it holds the site.
+      await expect(async () => {
+        expect(await identityShown(loyaltySite(page, path))).toEqual(carlosIdentity('es'));
+      }).toPass();
       expect(await shown.locator('iframe').getAttribute('src')).not.toBe(firstAddress);
       await shown.locator('.home-button').click();
       await expect(homePage(page)).toBeVisible();
