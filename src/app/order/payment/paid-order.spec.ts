@@ -8,7 +8,11 @@ import type {
   PaymentRecord,
 } from '../records/order-records';
 import { OrderOutbox } from '../sending/order-outbox';
-import { outboxProviders } from '../sending/testing/outbox-providers';
+import {
+  MemoryOutboxStorage,
+  memoryOutboxStorage,
+  outboxProviders,
+} from '../sending/testing/outbox-providers';
 import { PaidOrder, PaidOrderService, sameList } from './paid-order';
 
 const FAILED = { error: { message: 'Endpoint request timed out' } };
@@ -35,18 +39,24 @@ function paid(change: Partial<PaidOrder> = {}): PaidOrder {
 }
 
 describe('PaidOrderService', () => {
+  // The outbox's device store, which outlives a visit of a page and a restart.
+  let outboxStore: MemoryOutboxStorage;
   let sendOrder: ReturnType<typeof vi.fn>;
   let sendCase: ReturnType<typeof vi.fn>;
 
   function setUp(): { paidOrders: PaidOrderService; outbox: OrderOutbox } {
     TestBed.configureTestingModule({
-      providers: outboxProviders({ sendOrder, sendCase, online: new BehaviorSubject(false) }),
+      providers: [
+        ...outboxProviders({ sendOrder, sendCase, online: new BehaviorSubject(false) }),
+        memoryOutboxStorage(outboxStore),
+      ],
     });
     return { paidOrders: TestBed.inject(PaidOrderService), outbox: TestBed.inject(OrderOutbox) };
   }
 
   beforeEach(() => {
     localStorage.clear();
+    outboxStore = new MemoryOutboxStorage();
     sessionStorage.clear();
     sendOrder = vi.fn(() => Promise.resolve({ id: REFERENCE, status: 'RECEIVED' }));
     sendCase = vi.fn(() => Promise.resolve('<html></html>'));

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MemoryOutboxStorage, memoryOutboxStorage } from '../../sending/testing/outbox-providers';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -54,6 +55,8 @@ interface FakeBrowser {
 }
 
 describe('AuthorizationPage', () => {
+  // The outbox's device store, which outlives a visit of a page and a restart.
+  let outboxStore: MemoryOutboxStorage;
   let requests: Subject<Answer>[];
   let browsers: FakeBrowser[];
   let online: BehaviorSubject<boolean>;
@@ -86,6 +89,7 @@ describe('AuthorizationPage', () => {
     backHandlers = [];
     sessionStorage.clear();
     localStorage.clear();
+    outboxStore = new MemoryOutboxStorage();
   });
 
   afterEach(() => vi.useRealTimers());
@@ -93,6 +97,7 @@ describe('AuthorizationPage', () => {
   function open(query: Record<string, string> = {}, enter = true): AuthorizationPage {
     TestBed.configureTestingModule({
       providers: [
+        memoryOutboxStorage(outboxStore),
         provideTranslateService({ lang: 'es_ES' }),
         {
           provide: ActivatedRoute,

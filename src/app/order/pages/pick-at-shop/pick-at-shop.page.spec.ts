@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { MemoryOutboxStorage, memoryOutboxStorage } from '../../sending/testing/outbox-providers';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -74,6 +75,8 @@ function item(productId: number, quantity: number): ShoppingListItem {
 const FAILED = { error: { status: 500 } };
 
 describe('PickAtShopPage sending', () => {
+  // The outbox's device store, which outlives a visit of a page and a restart.
+  let outboxStore: MemoryOutboxStorage;
   let done: string[];
   let stored: Map<string, unknown>;
   let orders: { userId: string; order: OrderRequest; token: string }[];
@@ -129,11 +132,13 @@ describe('PickAtShopPage sending', () => {
     sessionStorage.clear();
     // The outbox keeps its entries in the device store, which outlives a visit of the page.
     localStorage.clear();
+    outboxStore = new MemoryOutboxStorage();
   });
 
   function configure(): void {
     TestBed.configureTestingModule({
       providers: [
+        memoryOutboxStorage(outboxStore),
         provideTranslateService({ lang: 'es_ES' }),
         { provide: CLOCK, useValue: () => NOW },
         {

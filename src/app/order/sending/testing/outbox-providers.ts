@@ -8,6 +8,8 @@ import { CrashReportService } from '../../../core/services/crash-report.service'
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
+import type { OutboxEntry } from '../order-outbox';
+import { OrderOutboxStorage } from '../order-outbox-storage';
 
 /**
  * What the order outbox needs around it in a unit test: the order and case posts, the order
@@ -45,4 +47,46 @@ export function outboxProviders({
     },
     { provide: CrashReportService, useValue: { logException: vi.fn() } },
   ];
+}
+
+/**
+ * The outbox's device store kept in memory: a page test then never waits for the real store's
+ * cipher to load, which takes real time that fake timers cannot advance.
+ */
+export class MemoryOutboxStorage implements Pick<
+  OrderOutboxStorage,
+  'entry' | 'entries' | 'put' | 'remove' | 'isEmpty'
+> {
+  private readonly kept = new Map<string, OutboxEntry>();
+
+  async entry(orderId: string): Promise<OutboxEntry | undefined> {
+    const kept = this.kept.get(orderId);
+    return kept && structuredClone(kept);
+  }
+
+  async entries(): Promise<OutboxEntry[]> {
+    return [...this.kept.values()]
+      .map((kept) => structuredClone(kept))
+      .sort((a, b) => a.createdAt - b.createdAt);
+  }
+
+  async put(entry: OutboxEntry): Promise<void> {
+    this.kept.set(entry.orderId, structuredClone(entry));
+  }
+
+  async remove(orderId: string): Promise<void> {
+    this.kept.delete(orderId);
+  }
+
+  async isEmpty(): Promise<boolean> {
+    return this.kept.size === 0;
+  }
+}
+
+/**
+ * Provides an in-memory outbox store in place of the device's; a test that starts the page or
+ * the app anew passes the same store again, as the device keeps it.
+ */
+export function memoryOutboxStorage(store = new MemoryOutboxStorage()): Provider {
+  return { provide: OrderOutboxStorage, useValue: store };
 }
