@@ -1,6 +1,6 @@
 import { checkAllowedUrl, isOnHosts, markerInHostOrPath } from './web-addresses';
 
-const ALLOWED = ['molvar.es', 'localhost:8100/web', 'ofertas.partner.com/molvar'];
+const ALLOWED = ['molvar.es', 'localhost:8100/web', 'ofertas.partner.com/molvar/'];
 
 describe('checkAllowedUrl', () => {
   it.each([
@@ -14,7 +14,16 @@ describe('checkAllowedUrl', () => {
     ['https://molvar.es.evil.example/', false],
     ['https://notmolvar.es/', false],
     ['https://molvar.es@evil.example/', false],
-    // The path of a fragment bounds it; another port is another host.
+    // The path of a fragment bounds it, by whole segments; another port is another host.
+    ['http://localhost:8100/web', true],
+    ['http://localhost:8100/web/', true],
+    ['http://localhost:8100/web?x=1', true],
+    ['http://localhost:8100/webevil/x', false],
+    ['http://localhost:8100/web-evil', false],
+    ['http://localhost:8100/web/../crm/x', false],
+    ['http://localhost:8100/web%2F..%2Fcrm', false],
+    ['https://ofertas.partner.com/molvarevil/', false],
+    ['https://ofertas.partner.com/molvar', false],
     ['http://localhost:8100/crm/web', false],
     ['http://localhost:8101/web/promo.html', false],
     ['https://ofertas.partner.com/other', false],

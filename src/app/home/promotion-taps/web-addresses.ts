@@ -20,9 +20,15 @@ function onHost(actual: string, host: string): boolean {
   return actual === host || actual.endsWith(`.${host}`);
 }
 
+/** Whether `path` is `under` or below it, by whole segments: "/web" holds "/web/x", not "/webx". */
+function underPath(path: string, under: string): boolean {
+  const folder = under.endsWith('/') ? under : `${under}/`;
+  return path === under || path.startsWith(folder);
+}
+
 /**
  * Whether the address lies under one of the allowed fragments ("host[:port][/path]"): its host is
- * the fragment's or a subdomain of it, and its path starts with the fragment's path, if any.
+ * the fragment's or a subdomain of it, and its path is the fragment's path or below it, if any.
  */
 export function checkAllowedUrl(address: string, urlsAllowed: readonly string[]): boolean {
   const url = parsedWebAddress(address);
@@ -34,7 +40,7 @@ export function checkAllowedUrl(address: string, urlsAllowed: readonly string[])
     const slash = bare.indexOf('/');
     const host = (slash < 0 ? bare : bare.slice(0, slash)).toLowerCase();
     const path = slash < 0 ? '' : bare.slice(slash);
-    return host !== '' && onHost(url.host, host) && url.pathname.startsWith(path);
+    return host !== '' && onHost(url.host, host) && (path === '' || underPath(url.pathname, path));
   });
 }
 
