@@ -9,7 +9,7 @@ import { logger } from '../../core/logging/logger';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { appRoutes } from '../../shell/app.routes';
+import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
@@ -23,21 +23,19 @@ import { NotificationCampaignApi } from './notification-campaign-api';
 const HOME_SCREEN = 'homePage';
 const HOME_ADDRESS = '/home';
 
-const ROUTE_NAMES = new Set(
-  appRoutes.map((route) => route.path).filter((path): path is string => !!path && path !== '**'),
-);
+const ROOT_PAGES: ReadonlySet<string> = new Set(ROOT_PAGE_ROUTES);
 
 /**
  * The route path a campaign's "page://" address names ("page://benefits" gives "/benefits"),
- * or nothing when what follows the scheme is not a route of the routing table by name: no
- * query, fragment or further path reaches the router.
+ * or nothing when what follows the scheme is not a root page of the app by name: no page that
+ * needs another page's data, and no query, fragment or further path reaches the router.
  */
 export function campaignPagePath(targetUrl: string | undefined): string | undefined {
   if (!targetUrl?.startsWith(CAMPAIGN_PAGE_SCHEME)) {
     return undefined;
   }
   const path = targetUrl.slice(CAMPAIGN_PAGE_SCHEME.length - 1);
-  return ROUTE_NAMES.has(path.slice(1)) ? path : undefined;
+  return ROOT_PAGES.has(path.slice(1)) ? path : undefined;
 }
 
 /** Only an https address is opened for a campaign, in the popup as for the "browser" target. */

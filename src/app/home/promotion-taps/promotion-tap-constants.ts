@@ -1,5 +1,6 @@
 // Agreed with the promotion editors: the route names and texts they write into a promotion's
-// address. Route names are the routing table's paths, as they follow "app://" and "page-".
+// address. Route names are the routing table's root pages (`ROOT_PAGE_ROUTES`), as they follow
+// "app://" and "page-".
 
 /** Deep-link targets that open only for a logged customer. */
 export const LOGIN_ROUTES: readonly string[] = [
@@ -15,7 +16,6 @@ export const LOGIN_ROUTES: readonly string[] = [
 /** Deep-link targets that open only once a favourite shop is chosen. */
 export const FAVOURITE_SHOP_ROUTES: readonly string[] = [
   'products-catalogue',
-  'products-list',
   'my-shopping-list',
 ];
 

@@ -1,7 +1,8 @@
+import { ROOT_PAGE_ROUTES, appRoutes } from '../../shell/app.routes';
 import { Promotion } from '../promotions/promotion';
+import { FAVOURITE_SHOP_ROUTES, LOGIN_ROUTES } from './promotion-tap-constants';
 import { PromotionTap, promotionTap } from './promotion-tap-rules';
 
-const ROUTES = new Set(['home', 'benefits', 'products-catalogue', 'servicios', 'my-data']);
 const ALLOWED = ['molvar.es', 'localhost:8100/web'];
 
 function promotion(url: string | null | undefined, longDescription = '<p>Detalle</p>'): Promotion {
@@ -27,6 +28,10 @@ describe('promotionTap', () => {
     ],
     ['free route', promotion('app://page-servicios'), { kind: 'page', route: 'servicios' }],
     ['unknown route', promotion('app://page-nowhere'), { kind: 'nothing' }],
+    // Pages inside a flow need the data of the page before them.
+    ['the payment page', promotion('app://page-payment'), { kind: 'nothing' }],
+    ['a product', promotion('app://page-product-details'), { kind: 'nothing' }],
+    ['a subcategory', promotion('app://page-products-list'), { kind: 'nothing' }],
     // A deep link opens a route by name only: no further path, query or address.
     ['route with a query', promotion('app://page-benefits?next=x'), { kind: 'nothing' }],
     ['route with a path', promotion('app://page-home/../my-data'), { kind: 'nothing' }],
@@ -73,6 +78,18 @@ describe('promotionTap', () => {
       { kind: 'system', address: 'https://example.org/' },
     ],
   ])('%s', (_case, tapped, expected) => {
-    expect(promotionTap(tapped, ROUTES, ALLOWED)).toEqual(expected);
+    expect(promotionTap(tapped, ALLOWED)).toEqual(expected);
+  });
+});
+
+describe('ROOT_PAGE_ROUTES', () => {
+  it('names routes of the routing table, among them every route with a deep-link test', () => {
+    const paths = appRoutes.map((route) => route.path);
+    expect(ROOT_PAGE_ROUTES.filter((route) => !paths.includes(route))).toEqual([]);
+    expect(
+      [...LOGIN_ROUTES, ...FAVOURITE_SHOP_ROUTES].filter(
+        (route) => !ROOT_PAGE_ROUTES.includes(route),
+      ),
+    ).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { Promotion } from '../promotions/promotion';
 import {
   ADVENT_MARKER,
@@ -23,15 +24,14 @@ export type PromotionTap =
 
 const DEEP_LINK = 'app://';
 const PAGE = 'page-';
-// A route name of the routing table: one path segment, nothing that an address could carry.
-const ROUTE_NAME = /^[a-z0-9][a-z0-9-]*$/;
+const ROOT_PAGES: ReadonlySet<string> = new Set(ROOT_PAGE_ROUTES);
 
-/** The action for a deep link's route name; a name outside the routing table opens nothing. */
-function deepLinkTap(name: string, routeNames: ReadonlySet<string>): PromotionTap {
+/** The action for a deep link's route name; a name that is not a root page opens nothing. */
+function deepLinkTap(name: string): PromotionTap {
   if (name === QUICKEL_PAGE) {
     return { kind: 'quickel' };
   }
-  if (!ROUTE_NAME.test(name) || !routeNames.has(name)) {
+  if (!ROOT_PAGES.has(name)) {
     return { kind: 'nothing' };
   }
   if (LOGIN_ROUTES.includes(name)) {
@@ -44,17 +44,13 @@ function deepLinkTap(name: string, routeNames: ReadonlySet<string>): PromotionTa
 }
 
 /** The tap rules, first match wins: deep link, banner, coupon service, allowed page, any page. */
-export function promotionTap(
-  promotion: Promotion,
-  routeNames: ReadonlySet<string>,
-  urlsAllowed: readonly string[],
-): PromotionTap {
+export function promotionTap(promotion: Promotion, urlsAllowed: readonly string[]): PromotionTap {
   const url = promotion.url;
   if (url === undefined || url === null || url === '') {
     return promotion.longDescription ? { kind: 'detail' } : { kind: 'nothing' };
   }
   if (url.includes(DEEP_LINK) && url.includes(PAGE)) {
-    return deepLinkTap(url.trim().replace(DEEP_LINK, '').replace(PAGE, ''), routeNames);
+    return deepLinkTap(url.trim().replace(DEEP_LINK, '').replace(PAGE, ''));
   }
   if (url.includes(DEEP_LINK)) {
     return url.includes(ADVENT_MARKER)

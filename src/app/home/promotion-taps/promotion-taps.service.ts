@@ -9,7 +9,6 @@ import { NavigationGuardService } from '../../core/dialogs/navigation-guard.serv
 import { logger } from '../../core/logging/logger';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { appRoutes } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
 import { IdentityTokenService } from '../loyalty/identity-token';
 import { Promotion } from '../promotions/promotion';
@@ -33,10 +32,6 @@ export interface TapChecks {
   needsFavouriteShop(): Promise<boolean>;
 }
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set(
-  appRoutes.map((route) => route.path ?? '').filter((path) => path !== ''),
-);
-
 /**
  * What a tap on a promotion opens, and the app's two in-app browser openings for web pages: the
  * close-bar browser and the advent calendar. Addresses carrying a token or a card are never logged.
@@ -59,7 +54,7 @@ export class PromotionTapsService {
   async openPromotion(promotion: Promotion, checks: TapChecks): Promise<void> {
     checks.log('slide', 'slidePromotions');
     const { urlsAllowed } = this.environmentHolder.environment;
-    const tap = promotionTap(promotion, ROUTE_NAMES, urlsAllowed);
+    const tap = promotionTap(promotion, urlsAllowed);
     switch (tap.kind) {
       case 'nothing':
         return;
@@ -164,7 +159,7 @@ export class PromotionTapsService {
           ? await checks.needsFavouriteShop()
           : true;
     if (allowed) {
-      // A bare route name of the routing table, checked by the tap rules.
+      // A root page of the routing table, checked by the tap rules.
       await this.rootPages.setRootPage(`/${route}`);
     }
   }
