@@ -25,5 +25,8 @@ export const QUICKEL_PAGE = 'quickel';
 /** Found in the banner addresses of the advent campaign. */
 export const ADVENT_MARKER = 'adviento';
 
-/** Found in the coupon service's addresses: its own hosts, or its path on a partner's host. */
+/**
+ * Found in the coupon service's addresses, in their host or path; only an address on one of the
+ * service's hosts (`dcouponHosts`) is a coupon-service link.
+ */
 export const COUPON_MARKERS: readonly [string, string] = ['dcoupon.', '/dcoupon/'];

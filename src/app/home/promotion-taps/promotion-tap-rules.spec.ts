@@ -1,9 +1,12 @@
 import { ROOT_PAGE_ROUTES, appRoutes } from '../../shell/app.routes';
 import { Promotion } from '../promotions/promotion';
 import { FAVOURITE_SHOP_ROUTES, LOGIN_ROUTES } from './promotion-tap-constants';
-import { PromotionTap, promotionTap } from './promotion-tap-rules';
+import { PromotionTap, TapSettings, promotionTap } from './promotion-tap-rules';
 
-const ALLOWED = ['molvar.es', 'localhost:8100/web'];
+const SETTINGS: TapSettings = {
+  urlsAllowed: ['molvar.es', 'localhost:8100/web'],
+  dcouponHosts: ['www.dcoupon.eu', 'localhost:8100'],
+};
 
 function promotion(url: string | null | undefined, longDescription = '<p>Detalle</p>'): Promotion {
   return { id: 1, url, shortDescription: 'Oferta', longDescription };
@@ -58,9 +61,30 @@ describe('promotionTap', () => {
       { kind: 'coupon', address: 'https://www.dcoupon.eu/molvar' },
     ],
     [
-      'coupon service on a partner host, even if allowed',
+      'coupon path on a coupon host, even if allowed',
       promotion('http://localhost:8100/web/dcoupon/x'),
       { kind: 'coupon', address: 'http://localhost:8100/web/dcoupon/x' },
+    ],
+    // The marker elsewhere than on the service's hosts: any other page.
+    [
+      'coupon path on another host',
+      promotion('https://evil.example/dcoupon/steal'),
+      { kind: 'system', address: 'https://evil.example/dcoupon/steal' },
+    ],
+    [
+      'look-alike coupon host',
+      promotion('https://www.dcoupon.eu.evil.example/molvar'),
+      { kind: 'system', address: 'https://www.dcoupon.eu.evil.example/molvar' },
+    ],
+    [
+      'coupon host only in the query',
+      promotion('https://evil.example/?to=www.dcoupon.eu/dcoupon/'),
+      { kind: 'system', address: 'https://evil.example/?to=www.dcoupon.eu/dcoupon/' },
+    ],
+    [
+      'coupon path on an allowed page of another host',
+      promotion('https://www.molvar.es/dcoupon/x'),
+      { kind: 'allowed', address: 'https://www.molvar.es/dcoupon/x' },
     ],
     [
       'allowed page',
@@ -78,7 +102,7 @@ describe('promotionTap', () => {
       { kind: 'system', address: 'https://example.org/' },
     ],
   ])('%s', (_case, tapped, expected) => {
-    expect(promotionTap(tapped, ALLOWED)).toEqual(expected);
+    expect(promotionTap(tapped, SETTINGS)).toEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   LOGIN_ROUTES,
   QUICKEL_PAGE,
 } from './promotion-tap-constants';
-import { checkAllowedUrl } from './web-addresses';
+import { checkAllowedUrl, isOnHosts, markerInHostOrPath } from './web-addresses';
 
 /** What a tap on a promotion does, decided from the promotion alone. */
 export type PromotionTap =
@@ -21,6 +21,12 @@ export type PromotionTap =
   | { kind: 'coupon'; address: string }
   | { kind: 'allowed'; address: string }
   | { kind: 'system'; address: string };
+
+/** The build settings that the rules read. */
+export interface TapSettings {
+  urlsAllowed: readonly string[];
+  dcouponHosts: readonly string[];
+}
 
 const DEEP_LINK = 'app://';
 const PAGE = 'page-';
@@ -43,8 +49,16 @@ function deepLinkTap(name: string): PromotionTap {
   return { kind: 'page', route: name };
 }
 
+/** A coupon-service address: the marker in its host or path, and on one of the service's hosts. */
+function isCouponService(url: string, dcouponHosts: readonly string[]): boolean {
+  return (
+    COUPON_MARKERS.some((marker) => markerInHostOrPath(url, marker)) &&
+    isOnHosts(url, dcouponHosts)
+  );
+}
+
 /** The tap rules, first match wins: deep link, banner, coupon service, allowed page, any page. */
-export function promotionTap(promotion: Promotion, urlsAllowed: readonly string[]): PromotionTap {
+export function promotionTap(promotion: Promotion, settings: TapSettings): PromotionTap {
   const url = promotion.url;
   if (url === undefined || url === null || url === '') {
     return promotion.longDescription ? { kind: 'detail' } : { kind: 'nothing' };
@@ -57,10 +71,10 @@ export function promotionTap(promotion: Promotion, urlsAllowed: readonly string[
       ? { kind: 'advent' }
       : { kind: 'banner', address: url.trim().replace(DEEP_LINK, 'https://') };
   }
-  if (COUPON_MARKERS.some((marker) => url.includes(marker))) {
+  if (isCouponService(url, settings.dcouponHosts)) {
     return { kind: 'coupon', address: url };
   }
-  if (checkAllowedUrl(url, urlsAllowed)) {
+  if (checkAllowedUrl(url, settings.urlsAllowed)) {
     return { kind: 'allowed', address: url };
   }
   return { kind: 'system', address: url };

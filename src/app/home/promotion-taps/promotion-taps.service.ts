@@ -21,9 +21,8 @@ import {
   CLOSE_BAR_STYLE,
 } from './close-bar';
 import { couponLink } from './coupon-link';
-import { COUPON_MARKERS } from './promotion-tap-constants';
 import { promotionTap } from './promotion-tap-rules';
-import { isOnHosts, markerInHostOrPath, webHost } from './web-addresses';
+import { isOnHosts, webHost } from './web-addresses';
 
 /** The tests that the page runs before some taps: each shows its own alert when it fails. */
 export interface TapChecks {
@@ -53,8 +52,7 @@ export class PromotionTapsService {
 
   async openPromotion(promotion: Promotion, checks: TapChecks): Promise<void> {
     checks.log('slide', 'slidePromotions');
-    const { urlsAllowed } = this.environmentHolder.environment;
-    const tap = promotionTap(promotion, urlsAllowed);
+    const tap = promotionTap(promotion, this.environmentHolder.environment);
     switch (tap.kind) {
       case 'nothing':
         return;
@@ -174,17 +172,14 @@ export class PromotionTapsService {
   }
 
   /**
-   * The customer's card and the coupon service's token go only to the coupon service: an address
-   * that names it elsewhere than in its host or path, or a contact without a card, opens as it is.
+   * The customer's card and the coupon service's token, on an address that the tap rules found on
+   * one of the coupon service's hosts; a contact without a card opens the address as it is.
    */
   private _openCouponLink(address: string): void {
     const card = this._contact()?.QZ_Tarjeta_Fidelizacion__c;
     const { dcoupon_secretKey, dcoupon_loyaltyApiToken } = this.environmentHolder.environment;
-    const toCouponService = COUPON_MARKERS.some((marker) => markerInHostOrPath(address, marker));
     this.externalWindow.open(
-      card && toCouponService
-        ? couponLink(address, card, dcoupon_secretKey, dcoupon_loyaltyApiToken)
-        : address,
+      card ? couponLink(address, card, dcoupon_secretKey, dcoupon_loyaltyApiToken) : address,
       '_system',
     );
   }
