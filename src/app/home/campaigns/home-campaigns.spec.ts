@@ -215,6 +215,11 @@ describe('HomeCampaigns', () => {
         shown: [],
       },
       {
+        name: 'browser with a malformed host',
+        fields: { target: 'browser', targetUrl: 'https://host:8100.evil.example/x' },
+        shown: [],
+      },
+      {
         name: 'page inside the order road',
         fields: { target: 'page', targetUrl: 'page://payment' },
         shown: [],

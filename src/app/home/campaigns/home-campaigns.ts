@@ -13,6 +13,7 @@ import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
+import { isWebAddress } from '../promotion-taps/web-addresses';
 import {
   CAMPAIGN_PAGE_SCHEME,
   CAMPAIGN_WEB_SCHEME,
@@ -38,9 +39,12 @@ export function campaignPagePath(targetUrl: string | undefined): string | undefi
   return ROOT_PAGES.has(path.slice(1)) ? path : undefined;
 }
 
-/** Only an https address is opened for a campaign, in the popup as for the "browser" target. */
+/**
+ * Only a well-formed https address is opened for a campaign, in the popup as for the "browser"
+ * target.
+ */
 function isCampaignWebAddress(address: string | undefined): address is string {
-  return !!address?.startsWith(CAMPAIGN_WEB_SCHEME);
+  return !!address?.startsWith(CAMPAIGN_WEB_SCHEME) && isWebAddress(address);
 }
 
 /**
@@ -205,6 +209,8 @@ export class HomeCampaigns {
           await this.openAnotherPageHome(campaign.targetUrl);
         } else if (isCampaignWebAddress(campaign.targetUrl)) {
           this.openBrowserHome(campaign.targetUrl);
+        } else if (campaign.targetUrl) {
+          logger.warn('An accepted campaign without a page or an https address opens nothing');
         }
         report = (token, id) => this.campaignApi.openedNotification(token, id);
         break;

@@ -45,6 +45,7 @@ describe('promotionTap', () => {
       { kind: 'banner', address: 'https://promos.molvar.es/navidad?s=1' },
     ],
     ['advent banner', promotion('app://promos.molvar.es/adviento'), { kind: 'advent' }],
+    ['banner with a malformed host', promotion('app://host:8100.evil.example/x'), { kind: 'refused' }],
     [
       'banner naming the coupon service',
       promotion('app://www.dcoupon.eu/molvar'),
@@ -101,6 +102,13 @@ describe('promotionTap', () => {
       promotion('https://example.org/'),
       { kind: 'system', address: 'https://example.org/' },
     ],
+    // Nothing but a well-formed web address goes to a browser.
+    ['script address', promotion('javascript:alert("www.dcoupon.eu")'), { kind: 'refused' }],
+    ['data address', promotion('data:text/html,<h1>molvar.es</h1>'), { kind: 'refused' }],
+    ['file address', promotion('file:///etc/passwd'), { kind: 'refused' }],
+    ['another scheme', promotion('intent://scan/#Intent;scheme=zxing;end'), { kind: 'refused' }],
+    ['malformed host', promotion('https://host:8100.evil.example/x'), { kind: 'refused' }],
+    ['no scheme', promotion('www.molvar.es/recetas'), { kind: 'refused' }],
   ])('%s', (_case, tapped, expected) => {
     expect(promotionTap(tapped, SETTINGS)).toEqual(expected);
   });

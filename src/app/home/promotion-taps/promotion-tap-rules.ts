@@ -7,11 +7,13 @@ import {
   LOGIN_ROUTES,
   QUICKEL_PAGE,
 } from './promotion-tap-constants';
-import { checkAllowedUrl, isOnHosts, markerInHostOrPath } from './web-addresses';
+import { checkAllowedUrl, isOnHosts, isWebAddress, markerInHostOrPath } from './web-addresses';
 
 /** What a tap on a promotion does, decided from the promotion alone. */
 export type PromotionTap =
   | { kind: 'nothing' }
+  /** An address that is no web address the app may open: nothing opens. */
+  | { kind: 'refused' }
   | { kind: 'detail' }
   | { kind: 'quickel' }
   /** A page of the app as the root page; `needs` names the test before it. */
@@ -67,9 +69,14 @@ export function promotionTap(promotion: Promotion, settings: TapSettings): Promo
     return deepLinkTap(url.trim().replace(DEEP_LINK, '').replace(PAGE, ''));
   }
   if (url.includes(DEEP_LINK)) {
-    return url.includes(ADVENT_MARKER)
-      ? { kind: 'advent' }
-      : { kind: 'banner', address: url.trim().replace(DEEP_LINK, 'https://') };
+    if (url.includes(ADVENT_MARKER)) {
+      return { kind: 'advent' };
+    }
+    const address = url.trim().replace(DEEP_LINK, 'https://');
+    return isWebAddress(address) ? { kind: 'banner', address } : { kind: 'refused' };
+  }
+  if (!isWebAddress(url)) {
+    return { kind: 'refused' };
   }
   if (isCouponService(url, settings.dcouponHosts)) {
     return { kind: 'coupon', address: url };

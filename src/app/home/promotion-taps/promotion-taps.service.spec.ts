@@ -236,6 +236,21 @@ describe('PromotionTapsService', () => {
     expect(done).toEqual(['event slide/slidePromotions', ...expected]);
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/coupon.html',
+    'https://host:8100.evil.example/x?token=abc',
+    'app://host:8100.evil.example/x?token=abc',
+  ])('opens nothing for %s and logs it without the address', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await tap(url);
+    expect(done).toEqual(['event slide/slidePromotions']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/evil|token|alert|sdcard/);
+    warn.mockRestore();
+  });
+
   it('does nothing more than log for a promotion with neither address nor description', async () => {
     await tap('', '');
     expect(done).toEqual(['event slide/slidePromotions']);

@@ -56,6 +56,10 @@ export class PromotionTapsService {
     switch (tap.kind) {
       case 'nothing':
         return;
+      case 'refused':
+        // The address may carry a token: only the fact is logged.
+        logger.warn('A promotion address that is not a web address is not opened');
+        return;
       case 'detail': {
         const modal = await (
           await this.modalController()

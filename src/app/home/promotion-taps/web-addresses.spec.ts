@@ -1,4 +1,4 @@
-import { checkAllowedUrl, isOnHosts, markerInHostOrPath } from './web-addresses';
+import { checkAllowedUrl, isOnHosts, isWebAddress, markerInHostOrPath } from './web-addresses';
 
 const ALLOWED = ['molvar.es', 'localhost:8100/web', 'ofertas.partner.com/molvar/'];
 
@@ -53,5 +53,25 @@ describe('markerInHostOrPath', () => {
     ['https://evil.example/#/dcoupon/', '/dcoupon/', false],
   ])('%s with %s -> %s', (address, marker, found) => {
     expect(markerInHostOrPath(address, marker)).toBe(found);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://www.molvar.es/ofertas?x=1#top', true],
+    ['http://localhost:8100/web/promo.html', true],
+    [' https://www.molvar.es/ ', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/promo.html', false],
+    ['ftp://files.molvar.es/promo.pdf', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['https://host:8100.evil.example/x', false],
+    ['https://[::1/x', false],
+    ['//www.molvar.es/ofertas', false],
+    ['www.molvar.es/ofertas', false],
+    ['', false],
+  ])('%s -> %s', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
   });
 });

@@ -10,6 +10,14 @@ function parsedWebAddress(address: string): URL | undefined {
   }
 }
 
+/**
+ * Whether the address is one the app may hand to a browser: http or https, with a host and port
+ * that parse. Anything else (another scheme, a malformed host) is not opened at all.
+ */
+export function isWebAddress(address: string): boolean {
+  return parsedWebAddress(address) !== undefined;
+}
+
 /** The host (with its port, when the address names one) of a web address, lower case. */
 export function webHost(address: string): string | undefined {
   return parsedWebAddress(address)?.host;
