@@ -14,10 +14,7 @@ export const LOGIN_ROUTES: readonly string[] = [
 ];
 
 /** Deep-link targets that open only once a favourite shop is chosen. */
-export const FAVOURITE_SHOP_ROUTES: readonly string[] = [
-  'products-catalogue',
-  'my-shopping-list',
-];
+export const FAVOURITE_SHOP_ROUTES: readonly string[] = ['products-catalogue', 'my-shopping-list'];
 
 /** The editors' name for the quick-shopping catalogue. */
 export const QUICKEL_PAGE = 'quickel';

@@ -45,7 +45,11 @@ describe('promotionTap', () => {
       { kind: 'banner', address: 'https://promos.molvar.es/navidad?s=1' },
     ],
     ['advent banner', promotion('app://promos.molvar.es/adviento'), { kind: 'advent' }],
-    ['banner with a malformed host', promotion('app://host:8100.evil.example/x'), { kind: 'refused' }],
+    [
+      'banner with a malformed host',
+      promotion('app://host:8100.evil.example/x'),
+      { kind: 'refused' },
+    ],
     [
       'banner naming the coupon service',
       promotion('app://www.dcoupon.eu/molvar'),

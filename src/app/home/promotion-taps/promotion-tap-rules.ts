@@ -54,8 +54,7 @@ function deepLinkTap(name: string): PromotionTap {
 /** A coupon-service address: the marker in its host or path, and on one of the service's hosts. */
 function isCouponService(url: string, dcouponHosts: readonly string[]): boolean {
   return (
-    COUPON_MARKERS.some((marker) => markerInHostOrPath(url, marker)) &&
-    isOnHosts(url, dcouponHosts)
+    COUPON_MARKERS.some((marker) => markerInHostOrPath(url, marker)) && isOnHosts(url, dcouponHosts)
   );
 }
 
