@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { visiblePage } from './support/app';
+import { pathsVisited, recordPaths, visiblePage } from './support/app';
 import {
   backHome,
   campaignChecks,
@@ -131,6 +131,29 @@ test.describe('in-app campaigns on home', () => {
     await expect(homePage(page)).toBeVisible();
     await page.waitForTimeout(500);
     expect(await campaignReports(request)).toHaveLength(2);
+  });
+});
+
+test.describe('a page campaign', () => {
+  test('one naming a page of the order road is ignored; one naming a root page opens it', async ({
+    page,
+    request,
+  }) => {
+    await recordPaths(page);
+    await openHome(page, request);
+    await queueCampaign(request, CARLOS, { target: 'page', targetUrl: 'page://payment' });
+    const ignored = page.waitForEvent('console', (message) =>
+      message.text().includes('A campaign names a page that the app does not have'),
+    );
+    await logIn(page, CARLOS);
+    await ignored;
+    await expect(homePage(page)).toBeVisible();
+
+    await queueCampaign(request, CARLOS, { target: 'page', targetUrl: 'page://servicios' });
+    await visitContactAndComeHome(page);
+    await expect(visiblePage(page, 'servicios')).toBeVisible({ timeout: 10000 });
+    expect(await pathsVisited(page)).not.toContain('/payment');
+    expect(await campaignChecks(request)).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import es from '../src/assets/i18n/locale-es_ES.json';
-import { visiblePage } from './support/app';
+import { pathsVisited, recordPaths, visiblePage } from './support/app';
 import { expect, test } from './support/fixtures';
 import { homeCard, homePage, homeEvents, openHome, spinnerGone } from './support/home';
 import { loggedCustomerWithShop } from './support/order-road';
@@ -12,7 +12,7 @@ import {
   tapSlide,
 } from './support/promotion-taps';
 import { inAppBrowser, inAppPage } from './support/session';
-import { keepFavouriteShop } from './support/shell';
+import { keepFavouriteShop, watchPageProblems } from './support/shell';
 import { keepScreenshot, pressBack } from './support/web-pages';
 
 const CUSTOMER = 'carlos.garcia@example.com';
@@ -150,6 +150,50 @@ test.describe('a logged customer taps the promotions of the carousel', () => {
     await close.click();
     await expect(inAppBrowser(page)).toHaveCount(0);
     await expect(homePage(page)).toBeVisible();
+  });
+});
+
+test.describe('addresses that open nothing, or go out bare', () => {
+  test('a deep link to a page of the order road is ignored; one to a root page opens it', async ({
+    page,
+    request,
+  }) => {
+    await recordPaths(page);
+    await customerAtHome(page, request);
+
+    await tapSlide(page, 'Paga con tarjeta');
+    await expect(homePage(page)).toBeVisible();
+    await tapSlide(page, 'Nuestros servicios');
+    await expect(visiblePage(page, 'servicios')).toBeVisible();
+    expect(await pathsVisited(page)).not.toContain('/payment');
+  });
+
+  test('script, data and malformed addresses open nothing; a coupon path on another host carries neither card nor key', async ({
+    page,
+    request,
+  }) => {
+    const problems = watchPageProblems(page);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await customerAtHome(page, request);
+
+    await tapSlide(page, 'Juego de Navidad');
+    await tapSlide(page, 'Postales de Navidad');
+    await tapSlide(page, 'Ofertas de tu barrio');
+    await tapSlide(page, 'Cupones de un partner');
+    await expect
+      .poll(() => systemBrowserAddresses(page))
+      .toEqual(['https://cupones.example.net/dcoupon/molvar?campaign=8']);
+    expect(await inAppOpenings(page)).toHaveLength(1); // the CRM's login page
+    await expect(homePage(page)).toBeVisible();
+    expect(
+      consoleLines.filter((line) => line.includes('is not a web address is not opened')),
+    ).toHaveLength(3);
+    // Logged without the addresses, which may carry a token.
+    expect(consoleLines.filter((line) => /javascript:|data:text|example\.net/.test(line))).toEqual(
+      [],
+    );
+    expect(problems).toEqual([]);
   });
 });
 

@@ -223,6 +223,37 @@ const BANNERS = [
     { es: ['Turrón', 'artesano'], ca: ['Torró', 'artesà'] },
     { es: 'Elaborado a mano en Xixona', ca: 'Fet a mà a Xixona' },
   ],
+  // Addresses that the app must not follow as they stand (shop 62).
+  [
+    9110,
+    rewards,
+    { es: ['Cupones de', 'un partner'], ca: ['Cupons', "d'un partner"] },
+    { es: 'Descuentos de otra web', ca: "Descomptes d'una altra web" },
+  ],
+  [
+    9111,
+    app,
+    { es: ['Paga con', 'tarjeta'], ca: ['Paga amb', 'targeta'] },
+    { es: 'Rápido y seguro', ca: 'Ràpid i segur' },
+  ],
+  [
+    9112,
+    advent,
+    { es: ['Juego de', 'Navidad'], ca: ['Joc de', 'Nadal'] },
+    { es: 'Juega y gana premios', ca: 'Juga i guanya premis' },
+  ],
+  [
+    9113,
+    turron,
+    { es: ['Postales de', 'Navidad'], ca: ['Postals de', 'Nadal'] },
+    { es: 'Felicita las fiestas', ca: 'Felicita les festes' },
+  ],
+  [
+    9114,
+    fruit,
+    { es: ['Ofertas de', 'tu barrio'], ca: ['Ofertes del', 'teu barri'] },
+    { es: 'Cerca de casa', ca: 'A prop de casa' },
+  ],
 ];
 
 // Font sizes that keep the words inside the navy panel (DejaVu Sans Bold is up to 0.7 em wide).

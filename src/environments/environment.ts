@@ -22,6 +22,8 @@ export const environment: EnvironmentConfig = {
   adventCalendar: `${standIn}/promos/advent`,
   dcoupon_secretKey: 'localdcoupon0000',
   dcoupon_loyaltyApiToken: 'localdcoupontoken000',
+  // The coupon service's stand-in (stand-in/services/dcoupon.mjs) shares the stand-ins' origin.
+  dcouponHosts: ['localhost:8100'],
   chatURL: content,
   benefitsURL: `${standIn}/loyalty/benefits`,
   rinconaURL: `${standIn}/promos/ecommerce/index.html`,

@@ -33,6 +33,11 @@ export interface EnvironmentConfig {
   adventCalendar: string;
   dcoupon_secretKey: string;
   dcoupon_loyaltyApiToken: string;
+  /**
+   * The coupon service's hosts ("host[:port]", a subdomain included): only an address on one of
+   * them receives the customer's encrypted card and the loyalty API token.
+   */
+  dcouponHosts: string[];
   chatURL: string;
   benefitsURL: string;
   rinconaURL: string;
@@ -109,6 +114,7 @@ export const ENVIRONMENT_KEYS: readonly (keyof EnvironmentConfig)[] = [
   'adventCalendar',
   'dcoupon_secretKey',
   'dcoupon_loyaltyApiToken',
+  'dcouponHosts',
   'chatURL',
   'benefitsURL',
   'rinconaURL',

@@ -215,6 +215,16 @@ describe('HomeCampaigns', () => {
         shown: [],
       },
       {
+        name: 'browser with a malformed host',
+        fields: { target: 'browser', targetUrl: 'https://host:8100.evil.example/x' },
+        shown: [],
+      },
+      {
+        name: 'page inside the order road',
+        fields: { target: 'page', targetUrl: 'page://payment' },
+        shown: [],
+      },
+      {
         name: 'page',
         fields: { target: 'page', targetUrl: 'page://my-purchases' },
         shown: ["event card/card'/my-purchases", 'root /my-purchases'],
@@ -372,6 +382,10 @@ describe('HomeCampaigns', () => {
       ['page://fidelization-program', '/fidelization-program'],
       ['page://', undefined],
       ['page://unknown-page', undefined],
+      ['page://servicios', '/servicios'],
+      ['page://payment', undefined],
+      ['page://shop-details', undefined],
+      ['page://promotions', undefined],
       ['page://benefits/extra', undefined],
       ['page://benefits#top', undefined],
       ['page:///benefits', undefined],

@@ -9,10 +9,11 @@ import { logger } from '../../core/logging/logger';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { appRoutes } from '../../shell/app.routes';
+import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
+import { isWebAddress } from '../promotion-taps/web-addresses';
 import {
   CAMPAIGN_PAGE_SCHEME,
   CAMPAIGN_WEB_SCHEME,
@@ -23,26 +24,27 @@ import { NotificationCampaignApi } from './notification-campaign-api';
 const HOME_SCREEN = 'homePage';
 const HOME_ADDRESS = '/home';
 
-const ROUTE_NAMES = new Set(
-  appRoutes.map((route) => route.path).filter((path): path is string => !!path && path !== '**'),
-);
+const ROOT_PAGES: ReadonlySet<string> = new Set(ROOT_PAGE_ROUTES);
 
 /**
  * The route path a campaign's "page://" address names ("page://benefits" gives "/benefits"),
- * or nothing when what follows the scheme is not a route of the routing table by name: no
- * query, fragment or further path reaches the router.
+ * or nothing when what follows the scheme is not a root page of the app by name: no page that
+ * needs another page's data, and no query, fragment or further path reaches the router.
  */
 export function campaignPagePath(targetUrl: string | undefined): string | undefined {
   if (!targetUrl?.startsWith(CAMPAIGN_PAGE_SCHEME)) {
     return undefined;
   }
   const path = targetUrl.slice(CAMPAIGN_PAGE_SCHEME.length - 1);
-  return ROUTE_NAMES.has(path.slice(1)) ? path : undefined;
+  return ROOT_PAGES.has(path.slice(1)) ? path : undefined;
 }
 
-/** Only an https address is opened for a campaign, in the popup as for the "browser" target. */
+/**
+ * Only a well-formed https address is opened for a campaign, in the popup as for the "browser"
+ * target.
+ */
 function isCampaignWebAddress(address: string | undefined): address is string {
-  return !!address?.startsWith(CAMPAIGN_WEB_SCHEME);
+  return !!address?.startsWith(CAMPAIGN_WEB_SCHEME) && isWebAddress(address);
 }
 
 /**
@@ -207,6 +209,8 @@ export class HomeCampaigns {
           await this.openAnotherPageHome(campaign.targetUrl);
         } else if (isCampaignWebAddress(campaign.targetUrl)) {
           this.openBrowserHome(campaign.targetUrl);
+        } else if (campaign.targetUrl) {
+          logger.warn('An accepted campaign without a page or an https address opens nothing');
         }
         report = (token, id) => this.campaignApi.openedNotification(token, id);
         break;

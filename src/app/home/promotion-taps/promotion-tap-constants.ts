@@ -1,5 +1,6 @@
 // Agreed with the promotion editors: the route names and texts they write into a promotion's
-// address. Route names are the routing table's paths, as they follow "app://" and "page-".
+// address. Route names are the routing table's root pages (`ROOT_PAGE_ROUTES`), as they follow
+// "app://" and "page-".
 
 /** Deep-link targets that open only for a logged customer. */
 export const LOGIN_ROUTES: readonly string[] = [
@@ -13,11 +14,7 @@ export const LOGIN_ROUTES: readonly string[] = [
 ];
 
 /** Deep-link targets that open only once a favourite shop is chosen. */
-export const FAVOURITE_SHOP_ROUTES: readonly string[] = [
-  'products-catalogue',
-  'products-list',
-  'my-shopping-list',
-];
+export const FAVOURITE_SHOP_ROUTES: readonly string[] = ['products-catalogue', 'my-shopping-list'];
 
 /** The editors' name for the quick-shopping catalogue. */
 export const QUICKEL_PAGE = 'quickel';
@@ -25,5 +22,8 @@ export const QUICKEL_PAGE = 'quickel';
 /** Found in the banner addresses of the advent campaign. */
 export const ADVENT_MARKER = 'adviento';
 
-/** Found in the coupon service's addresses: its own hosts, or its path on a partner's host. */
+/**
+ * Found in the coupon service's addresses, in their host or path; only an address on one of the
+ * service's hosts (`dcouponHosts`) is a coupon-service link.
+ */
 export const COUPON_MARKERS: readonly [string, string] = ['dcoupon.', '/dcoupon/'];

@@ -1,3 +1,4 @@
+import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { Promotion } from '../promotions/promotion';
 import {
   ADVENT_MARKER,
@@ -6,11 +7,13 @@ import {
   LOGIN_ROUTES,
   QUICKEL_PAGE,
 } from './promotion-tap-constants';
-import { checkAllowedUrl } from './web-addresses';
+import { checkAllowedUrl, isOnHosts, isWebAddress, markerInHostOrPath } from './web-addresses';
 
 /** What a tap on a promotion does, decided from the promotion alone. */
 export type PromotionTap =
   | { kind: 'nothing' }
+  /** An address that is no web address the app may open: nothing opens. */
+  | { kind: 'refused' }
   | { kind: 'detail' }
   | { kind: 'quickel' }
   /** A page of the app as the root page; `needs` names the test before it. */
@@ -21,17 +24,22 @@ export type PromotionTap =
   | { kind: 'allowed'; address: string }
   | { kind: 'system'; address: string };
 
+/** The build settings that the rules read. */
+export interface TapSettings {
+  urlsAllowed: readonly string[];
+  dcouponHosts: readonly string[];
+}
+
 const DEEP_LINK = 'app://';
 const PAGE = 'page-';
-// A route name of the routing table: one path segment, nothing that an address could carry.
-const ROUTE_NAME = /^[a-z0-9][a-z0-9-]*$/;
+const ROOT_PAGES: ReadonlySet<string> = new Set(ROOT_PAGE_ROUTES);
 
-/** The action for a deep link's route name; a name outside the routing table opens nothing. */
-function deepLinkTap(name: string, routeNames: ReadonlySet<string>): PromotionTap {
+/** The action for a deep link's route name; a name that is not a root page opens nothing. */
+function deepLinkTap(name: string): PromotionTap {
   if (name === QUICKEL_PAGE) {
     return { kind: 'quickel' };
   }
-  if (!ROUTE_NAME.test(name) || !routeNames.has(name)) {
+  if (!ROOT_PAGES.has(name)) {
     return { kind: 'nothing' };
   }
   if (LOGIN_ROUTES.includes(name)) {
@@ -43,28 +51,36 @@ function deepLinkTap(name: string, routeNames: ReadonlySet<string>): PromotionTa
   return { kind: 'page', route: name };
 }
 
+/** A coupon-service address: the marker in its host or path, and on one of the service's hosts. */
+function isCouponService(url: string, dcouponHosts: readonly string[]): boolean {
+  return (
+    COUPON_MARKERS.some((marker) => markerInHostOrPath(url, marker)) && isOnHosts(url, dcouponHosts)
+  );
+}
+
 /** The tap rules, first match wins: deep link, banner, coupon service, allowed page, any page. */
-export function promotionTap(
-  promotion: Promotion,
-  routeNames: ReadonlySet<string>,
-  urlsAllowed: readonly string[],
-): PromotionTap {
+export function promotionTap(promotion: Promotion, settings: TapSettings): PromotionTap {
   const url = promotion.url;
   if (url === undefined || url === null || url === '') {
     return promotion.longDescription ? { kind: 'detail' } : { kind: 'nothing' };
   }
   if (url.includes(DEEP_LINK) && url.includes(PAGE)) {
-    return deepLinkTap(url.trim().replace(DEEP_LINK, '').replace(PAGE, ''), routeNames);
+    return deepLinkTap(url.trim().replace(DEEP_LINK, '').replace(PAGE, ''));
   }
   if (url.includes(DEEP_LINK)) {
-    return url.includes(ADVENT_MARKER)
-      ? { kind: 'advent' }
-      : { kind: 'banner', address: url.trim().replace(DEEP_LINK, 'https://') };
+    if (url.includes(ADVENT_MARKER)) {
+      return { kind: 'advent' };
+    }
+    const address = url.trim().replace(DEEP_LINK, 'https://');
+    return isWebAddress(address) ? { kind: 'banner', address } : { kind: 'refused' };
   }
-  if (COUPON_MARKERS.some((marker) => url.includes(marker))) {
+  if (!isWebAddress(url)) {
+    return { kind: 'refused' };
+  }
+  if (isCouponService(url, settings.dcouponHosts)) {
     return { kind: 'coupon', address: url };
   }
-  if (checkAllowedUrl(url, urlsAllowed)) {
+  if (checkAllowedUrl(url, settings.urlsAllowed)) {
     return { kind: 'allowed', address: url };
   }
   return { kind: 'system', address: url };

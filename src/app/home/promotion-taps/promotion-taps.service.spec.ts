@@ -180,23 +180,29 @@ describe('PromotionTapsService', () => {
     ['advent calendar, offline', 'app://x/adviento', () => (online = false), ['offline alert']],
     [
       'coupon service, offline',
-      'https://www.dcoupon.eu/molvar',
+      'http://localhost:8100/dcoupon/molvar',
       () => (online = false),
       [
-        '_system https://www.dcoupon.eu/molvar?userCard=dNfsU7JmrljVA0rmfy_Xag==&loyaltyApiToken=localdcoupontoken000',
+        '_system http://localhost:8100/dcoupon/molvar?userCard=dNfsU7JmrljVA0rmfy_Xag==&loyaltyApiToken=localdcoupontoken000',
       ],
     ],
     [
       'coupon service, no card',
-      'https://www.dcoupon.eu/molvar',
+      'http://localhost:8100/dcoupon/molvar',
       () => (user = contact({ QZ_Tarjeta_Fidelizacion__c: '' })),
-      ['_system https://www.dcoupon.eu/molvar'],
+      ['_system http://localhost:8100/dcoupon/molvar'],
     ],
     [
       'coupon service, no contact',
-      'https://www.dcoupon.eu/molvar',
+      'http://localhost:8100/dcoupon/molvar',
       () => (user = undefined),
-      ['_system https://www.dcoupon.eu/molvar'],
+      ['_system http://localhost:8100/dcoupon/molvar'],
+    ],
+    [
+      'coupon path on another host: no card, no key',
+      'https://evil.example/dcoupon/steal',
+      () => undefined,
+      ['_system https://evil.example/dcoupon/steal'],
     ],
     [
       'coupon service only named in the query: no card',
@@ -228,6 +234,21 @@ describe('PromotionTapsService', () => {
     setUp();
     await tap(url);
     expect(done).toEqual(['event slide/slidePromotions', ...expected]);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/coupon.html',
+    'https://host:8100.evil.example/x?token=abc',
+    'app://host:8100.evil.example/x?token=abc',
+  ])('opens nothing for %s and logs it without the address', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await tap(url);
+    expect(done).toEqual(['event slide/slidePromotions']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/evil|token|alert|sdcard/);
+    warn.mockRestore();
   });
 
   it('does nothing more than log for a promotion with neither address nor description', async () => {

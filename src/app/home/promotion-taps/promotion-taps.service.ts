@@ -9,7 +9,6 @@ import { NavigationGuardService } from '../../core/dialogs/navigation-guard.serv
 import { logger } from '../../core/logging/logger';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { appRoutes } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
 import { IdentityTokenService } from '../loyalty/identity-token';
 import { Promotion } from '../promotions/promotion';
@@ -22,9 +21,8 @@ import {
   CLOSE_BAR_STYLE,
 } from './close-bar';
 import { couponLink } from './coupon-link';
-import { COUPON_MARKERS } from './promotion-tap-constants';
 import { promotionTap } from './promotion-tap-rules';
-import { isOnHosts, markerInHostOrPath, webHost } from './web-addresses';
+import { isOnHosts, webHost } from './web-addresses';
 
 /** The tests that the page runs before some taps: each shows its own alert when it fails. */
 export interface TapChecks {
@@ -32,10 +30,6 @@ export interface TapChecks {
   needsUser(): Promise<boolean>;
   needsFavouriteShop(): Promise<boolean>;
 }
-
-const ROUTE_NAMES: ReadonlySet<string> = new Set(
-  appRoutes.map((route) => route.path ?? '').filter((path) => path !== ''),
-);
 
 /**
  * What a tap on a promotion opens, and the app's two in-app browser openings for web pages: the
@@ -58,10 +52,13 @@ export class PromotionTapsService {
 
   async openPromotion(promotion: Promotion, checks: TapChecks): Promise<void> {
     checks.log('slide', 'slidePromotions');
-    const { urlsAllowed } = this.environmentHolder.environment;
-    const tap = promotionTap(promotion, ROUTE_NAMES, urlsAllowed);
+    const tap = promotionTap(promotion, this.environmentHolder.environment);
     switch (tap.kind) {
       case 'nothing':
+        return;
+      case 'refused':
+        // The address may carry a token: only the fact is logged.
+        logger.warn('A promotion address that is not a web address is not opened');
         return;
       case 'detail': {
         const modal = await (
@@ -164,7 +161,7 @@ export class PromotionTapsService {
           ? await checks.needsFavouriteShop()
           : true;
     if (allowed) {
-      // A bare route name of the routing table, checked by the tap rules.
+      // A root page of the routing table, checked by the tap rules.
       await this.rootPages.setRootPage(`/${route}`);
     }
   }
@@ -179,17 +176,14 @@ export class PromotionTapsService {
   }
 
   /**
-   * The customer's card and the coupon service's token go only to the coupon service: an address
-   * that names it elsewhere than in its host or path, or a contact without a card, opens as it is.
+   * The customer's card and the coupon service's token, on an address that the tap rules found on
+   * one of the coupon service's hosts; a contact without a card opens the address as it is.
    */
   private _openCouponLink(address: string): void {
     const card = this._contact()?.QZ_Tarjeta_Fidelizacion__c;
     const { dcoupon_secretKey, dcoupon_loyaltyApiToken } = this.environmentHolder.environment;
-    const toCouponService = COUPON_MARKERS.some((marker) => markerInHostOrPath(address, marker));
     this.externalWindow.open(
-      card && toCouponService
-        ? couponLink(address, card, dcoupon_secretKey, dcoupon_loyaltyApiToken)
-        : address,
+      card ? couponLink(address, card, dcoupon_secretKey, dcoupon_loyaltyApiToken) : address,
       '_system',
     );
   }

@@ -10,6 +10,14 @@ function parsedWebAddress(address: string): URL | undefined {
   }
 }
 
+/**
+ * Whether the address is one the app may hand to a browser: http or https, with a host and port
+ * that parse. Anything else (another scheme, a malformed host) is not opened at all.
+ */
+export function isWebAddress(address: string): boolean {
+  return parsedWebAddress(address) !== undefined;
+}
+
 /** The host (with its port, when the address names one) of a web address, lower case. */
 export function webHost(address: string): string | undefined {
   return parsedWebAddress(address)?.host;
@@ -20,9 +28,15 @@ function onHost(actual: string, host: string): boolean {
   return actual === host || actual.endsWith(`.${host}`);
 }
 
+/** Whether `path` is `under` or below it, by whole segments: "/web" holds "/web/x", not "/webx". */
+function underPath(path: string, under: string): boolean {
+  const folder = under.endsWith('/') ? under : `${under}/`;
+  return path === under || path.startsWith(folder);
+}
+
 /**
  * Whether the address lies under one of the allowed fragments ("host[:port][/path]"): its host is
- * the fragment's or a subdomain of it, and its path starts with the fragment's path, if any.
+ * the fragment's or a subdomain of it, and its path is the fragment's path or below it, if any.
  */
 export function checkAllowedUrl(address: string, urlsAllowed: readonly string[]): boolean {
   const url = parsedWebAddress(address);
@@ -34,7 +48,7 @@ export function checkAllowedUrl(address: string, urlsAllowed: readonly string[])
     const slash = bare.indexOf('/');
     const host = (slash < 0 ? bare : bare.slice(0, slash)).toLowerCase();
     const path = slash < 0 ? '' : bare.slice(slash);
-    return host !== '' && onHost(url.host, host) && url.pathname.startsWith(path);
+    return host !== '' && onHost(url.host, host) && (path === '' || underPath(url.pathname, path));
   });
 }
 
