@@ -111,7 +111,7 @@ export class LeafletMap implements NativeMap {
   readonly ready: Promise<void>;
   /** The Leaflet map, once loaded; for the simulated phone's controls. */
   leaflet?: Leaflet.Map;
-  /** The streets-and-places layer under the markers. */
+  /** The base layer of map tiles under the markers. */
   baseLayer?: Leaflet.TileLayer;
   /** The phone's "you are here" dot, while the map shows it. */
   phoneMarker?: Leaflet.Marker;
