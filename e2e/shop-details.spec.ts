@@ -1,7 +1,16 @@
 import { expect, phoneCalls, phoneControls, startLaterRun, test } from './support/fixtures';
 import { visiblePage } from './support/app';
 import { homePage } from './support/home';
-import { mapCard, mapSettled, mapShown, openMap, shopMap, zoomMap } from './support/map';
+import {
+  mapCard,
+  mapSettled,
+  mapShown,
+  openMap,
+  shopMap,
+  staticMapId,
+  tileAddress,
+  zoomMap,
+} from './support/map';
 import { keepFavouriteShop } from './support/shell';
 import { detailsShown, listDistance, openShopFromList, weekTable } from './support/shop-details';
 import { openList, searchShops, shopCards } from './support/shops';
@@ -58,6 +67,21 @@ test.describe('shop details', () => {
       await expect(shopCards(page)).toHaveCount(1);
     });
   }
+
+  test("the fixed map shows the shop's place on the base layer, near in", async ({ page }) => {
+    await openList(page);
+    const details = await openShopFromList(page, TARRAGONA.search, TARRAGONA.address);
+    await expect(details.locator('mh-static-map')).toBeVisible();
+    const id = await staticMapId(page);
+    const tiles = async (): Promise<string[]> => (await mapShown(page, id))?.tiles ?? [];
+    // 390 x 250 px: at least two tiles side by side, every one at the map's zoom.
+    await expect.poll(async () => (await tiles()).length).toBeGreaterThanOrEqual(2);
+    expect((await tiles()).filter((tile) => !tileAddress(17).test(tile))).toEqual([]);
+    const { camera } = (await mapShown(page, id))!;
+    expect(camera.zoom).toBe(17);
+    expect(camera.lat).toBeCloseTo(TARRAGONA.position[0], 5);
+    expect(camera.lng).toBeCloseTo(TARRAGONA.position[1], 5);
+  });
 
   test('the address, phone and e-mail rows hand the shop to the navigation app, dialler and mail composer', async ({
     page,

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../src/app/shops/map/shop-marker-icons';
-import { expect, phoneCalls, phoneControls, test } from './support/fixtures';
+import { expect, phoneCalls, phoneControls, standIn, test } from './support/fixtures';
 import { navigateInApp, visiblePage } from './support/app';
 import {
   cameraMoves,
@@ -17,6 +17,7 @@ import {
   openMap,
   shopMap,
   tapPin,
+  tileAddress,
   zoomMap,
 } from './support/map';
 import { openSideMenu } from './support/session';
@@ -73,6 +74,10 @@ test.describe('shop map', () => {
       '42x55',
       ...Array(shops.length - 1).fill('32x45'),
     ]);
+    // Among the clusters, that pin stands alone, where the map opened.
+    expect(start.pins.find((pin) => pin.index === 0)).toEqual(markers[0]);
+    expect(start.camera.lat).toBeCloseTo(markers[0].lat, 6);
+    expect(start.camera.lng).toBeCloseTo(markers[0].lng, 6);
 
     await zoomMap(page, 16);
     const near = (await mapShown(page))!;
@@ -86,6 +91,22 @@ test.describe('shop map', () => {
     expect(address.pathname).toBe('/shop-details');
     expect(address.searchParams.get('idShop')).toBe(tapped.id);
     expect(address.searchParams.get('fromHome')).toBe('false');
+  });
+
+  test('the map draws the base layer from the tile setting, at its zoom and nearer in', async ({
+    page,
+    request,
+  }) => {
+    await openMap(page);
+    // The tiles of the tile address at the map's zoom, drawn; again nearer in.
+    const tilesAt = async (zoom: number): Promise<string[]> =>
+      ((await mapShown(page))?.tiles ?? []).filter((tile) => tileAddress(zoom).test(tile));
+    await expect.poll(async () => (await tilesAt(14)).length).toBeGreaterThanOrEqual(4);
+    await zoomMap(page, 16);
+    await expect.poll(async () => (await tilesAt(16)).length).toBeGreaterThanOrEqual(4);
+    const asked = await standIn.log(request, { service: 'map-tiles', method: 'GET' });
+    expect(asked.length).toBeGreaterThanOrEqual(8);
+    expect(asked.filter((entry) => entry.status !== 200)).toEqual([]);
   });
 
   test('the favourite toggle changes the pin; back from the details shows the map unchanged', async ({
@@ -115,7 +136,12 @@ test.describe('shop map', () => {
     await expect(favouriteRow(page)).toHaveAttribute('aria-checked', 'true');
 
     await zoomMap(page, 16);
-    const before = (await mapShown(page))!;
+    // Camera, pins and clusters; the base layer loads its tiles in its own time.
+    const markersShown = async () => {
+      const { camera, pins, clusters } = (await mapShown(page))!;
+      return { camera, pins, clusters };
+    };
+    const before = await markersShown();
     const drawn = await clustersDrawn(page);
     await mapCard(page).locator('.shop-body').click();
     await expect(visiblePage(page, 'shop-details')).toBeVisible();
@@ -123,7 +149,7 @@ test.describe('shop map', () => {
     await page.goBack();
     await expect(shopMap(page)).toBeVisible();
     await expect(mapCard(page).locator('.shop-address')).toHaveText(NEAREST);
-    expect(await mapShown(page)).toEqual(before);
+    expect(await markersShown()).toEqual(before);
     expect(await clustersDrawn(page)).toBe(drawn);
     expect(await mapIds(page)).toEqual(['map_shops']);
   });
@@ -199,6 +225,32 @@ test.describe('shop map', () => {
 });
 
 test.describe('shop map and location', () => {
+  test('the phone shows as a dot where it is while location is on, and not while it is off', async ({
+    page,
+  }) => {
+    await openMap(page);
+    const dot = shopMap(page).locator('.map-phone-position');
+    const phoneDot = async () => (await mapShown(page))?.phone;
+    await expect.poll(phoneDot).toEqual({ lat: PHONE_AT.latitude, lng: PHONE_AT.longitude });
+    await expect(dot).toBeVisible();
+
+    // It follows the phone.
+    await phoneControls(page).location.setPosition({ latitude: 41.39, longitude: 2.165 });
+    await expect.poll(phoneDot).toEqual({ lat: 41.39, lng: 2.165 });
+
+    await phoneControls(page).location.turnOff();
+    await expect.poll(phoneDot).toBeNull();
+    await expect(dot).toHaveCount(0);
+    await phoneControls(page).location.turnOn();
+    await expect.poll(phoneDot).toEqual({ lat: 41.39, lng: 2.165 });
+    await expect(dot).toBeVisible();
+
+    // Without the authorisation there is no position to show.
+    await phoneControls(page).location.setPermission('denied');
+    await expect.poll(phoneDot).toBeNull();
+    await expect(dot).toHaveCount(0);
+  });
+
   test('the location button is disabled for the first 2 s, then follows the authorisation', async ({
     page,
   }) => {
@@ -258,6 +310,7 @@ test.describe('shop map and location', () => {
     });
     await expect(locateButton(page)).toBeDisabled();
     await expect(mapCard(page).locator('.shop-distance')).toHaveCount(0);
+    expect((await mapShown(page))!.phone).toBeNull();
   });
 
   test('with location refused and a favourite shop, its card shows it with the toggle on', async ({

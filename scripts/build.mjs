@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
+import { allowsOrigin } from './lib/csp-hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const configuration = process.argv[2] ?? 'local';
@@ -46,16 +47,7 @@ if (hosts.some((host) => /[;'"\s]/.test(host))) {
   process.exit(1);
 }
 // The policy allows the client's script only through its host, which must be in the list.
-let cardFormOrigin;
-try {
-  cardFormOrigin = new URL(cardFormClient).origin;
-} catch {
-  cardFormOrigin = null;
-}
-if (
-  !cardFormOrigin ||
-  !hosts.some((host) => host === cardFormOrigin || `https://${host}` === cardFormOrigin)
-) {
+if (!allowsOrigin(hosts, cardFormClient)) {
   console.error(
     `the content-security hosts must list the card-form client's host (${cardFormClient})`,
   );

@@ -2,11 +2,14 @@
 // production host, key or secret is ever committed. Give the values as a JSON file whose path is
 // in MOLVAR_ENVIRONMENT_FILE, or as JSON text in MOLVAR_ENVIRONMENT:
 //   { "environment": { ...every configuration key... },
-//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "", "publicIpLookupUrl": "" } }
+//     "buildSettings": { "storagePassphrase": "...", "algoliaHost": "", "publicIpLookupUrl": "",
+//                        "mapTilesUrl": "https://tiles.example/{z}/{x}/{y}.png" } }
 // An empty or absent algoliaHost leaves the product-search client on the service's own hosts; an
-// absent publicIpLookupUrl is the lookup service's public address.
+// absent publicIpLookupUrl is the lookup service's public address. mapTilesUrl, the tile address
+// of the web map's base layer, is required, and its host must be among MOLVAR_CSP_HOSTS.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { allowsOrigin } from './lib/csp-hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OPTIONAL = new Set([
@@ -51,6 +54,17 @@ if (unknown.length) {
 if (!settings.buildSettings?.storagePassphrase) {
   fail('missing buildSettings.storagePassphrase');
 }
+const mapTilesUrl = settings.buildSettings.mapTilesUrl;
+if (
+  typeof mapTilesUrl !== 'string' ||
+  !['{z}', '{x}', '{y}'].every((part) => mapTilesUrl.includes(part))
+) {
+  fail("buildSettings.mapTilesUrl must be the map tiles' address with {z}, {x} and {y}");
+}
+const cspHosts = (process.env.MOLVAR_CSP_HOSTS ?? '').split(/\s+/).filter(Boolean);
+if (!allowsOrigin(cspHosts, mapTilesUrl.replace(/\{[zxy]\}/g, '0'))) {
+  fail(`MOLVAR_CSP_HOSTS must list the map tiles' host (${mapTilesUrl})`);
+}
 
 const ordered = Object.fromEntries(
   keys.filter((key) => key in given).map((key) => [key, given[key]]),
@@ -65,6 +79,7 @@ export const buildSettings: BuildSettings = ${JSON.stringify(
     storagePassphrase: settings.buildSettings.storagePassphrase,
     algoliaHost: settings.buildSettings.algoliaHost ?? '',
     publicIpLookupUrl: settings.buildSettings.publicIpLookupUrl ?? 'https://api.ipify.org/',
+    mapTilesUrl,
   },
   null,
   2,

@@ -8,6 +8,7 @@ import {
   FavouriteShopMarkerIcons,
   ShopMarkerIcons,
 } from '../../src/app/shops/map/shop-marker-icons';
+import { buildSettings } from '../../src/environments/environment';
 import { navigateInApp, visiblePage } from './app';
 import { type PhoneSetup, phoneCalls, startLaterRun } from './phone';
 import { PHONE_AT } from './shops';
@@ -45,12 +46,32 @@ export async function mapSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** What the shop map shows now: camera, lone pins (by index) and clusters in view. */
-export function mapShown(page: Page): Promise<ShownMap | null> {
+/**
+ * What the shop map (or the map of that id) shows now: camera, lone pins (by index), clusters in
+ * view, the base layer's tiles drawn and the phone's dot.
+ */
+export function mapShown(page: Page, mapId = MAP_ID): Promise<ShownMap | null> {
   return page.evaluate((id) => {
     const control = window.molvarPhone?.controls['mapView'] as MapViewControl | undefined;
     return control?.shown(id) ?? null;
-  }, MAP_ID);
+  }, mapId);
+}
+
+/** The id of the fixed map of a shop's details on screen; it waits for one to be made. */
+export async function staticMapId(page: Page): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => (found = (await mapIds(page)).find((id) => id.startsWith('static_map_'))))
+    .toBeDefined();
+  return found!;
+}
+
+/** The address of a tile of the base layer at a zoom, as the build's tile setting makes it. */
+export function tileAddress(zoom: number): RegExp {
+  const escaped = buildSettings.mapTilesUrl.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(
+    `^${escaped.replace('\\{z\\}', String(zoom)).replace('\\{x\\}', '\\d+').replace('\\{y\\}', '\\d+')}$`,
+  );
 }
 
 /** Every marker of the shop map, whether shown alone, in a cluster or out of view. */

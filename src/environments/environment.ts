@@ -88,4 +88,5 @@ export const buildSettings: BuildSettings = {
   storagePassphrase: 'LocalPass#0001',
   algoliaHost: `${standIn}/search`,
   publicIpLookupUrl: `${standIn}/ipify/`,
+  mapTilesUrl: `${standIn}/map-tiles/{z}/{x}/{y}.png`,
 };

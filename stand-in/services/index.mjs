@@ -17,6 +17,7 @@ import * as dcoupon from './dcoupon.mjs';
 import * as images from './images.mjs';
 import * as ipify from './ipify.mjs';
 import * as loyalty from './loyalty.mjs';
+import * as mapTiles from './map-tiles.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
 import * as paymentHosted from './payment/hosted.mjs';
@@ -38,6 +39,7 @@ export const serviceModules = [
   images,
   ipify,
   loyalty,
+  mapTiles,
   oms,
   payment,
   paymentHosted,

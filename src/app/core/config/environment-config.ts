@@ -96,6 +96,11 @@ export interface BuildSettings {
   algoliaHost: string;
   /** The public-IP lookup service (ipify) that card payments declare the customer's address from. */
   publicIpLookupUrl: string;
+  /**
+   * The tile address of the web map's base layer, with `{z}`, `{x}` and `{y}`
+   * ("https://tiles.example/{z}/{x}/{y}.png"); its host must be among the content-security hosts.
+   */
+  mapTilesUrl: string;
 }
 
 /** Key order of the configuration record; the production generator checks it. */

@@ -12,8 +12,21 @@ type Failure = (error: { message: string }) => void;
 class FakeGeolocation {
   readonly readings: { success: Success; failure: Failure; options?: PositionOptions }[] = [];
 
+  /** The watches under way, by id. */
+  readonly watches = new Map<number, { success: Success; failure: Failure }>();
+  private _nextWatch = 1;
+
   getCurrentPosition(success: Success, failure: Failure, options?: PositionOptions): void {
     this.readings.push({ success, failure, options });
+  }
+
+  watchPosition(success: Success, failure: Failure): number {
+    this.watches.set(this._nextWatch, { success, failure });
+    return this._nextWatch++;
+  }
+
+  clearWatch(id: number): void {
+    this.watches.delete(id);
   }
 }
 
@@ -146,6 +159,38 @@ describe('BrowserLocationDiagnostics', () => {
     status.dispatchEvent(new Event('change'));
 
     expect(changes).toBe(1);
+  });
+
+  it('follows the position only while the site permission is granted, never asking for it', async () => {
+    const status = new FakePermissionStatus('prompt');
+    install('permissions', { query: async () => status });
+    const seen: unknown[] = [];
+    const subscription = diagnostics.watchPosition().subscribe((position) => seen.push(position));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([null]);
+    expect(geolocation.watches.size).toBe(0);
+
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    await vi.advanceTimersByTimeAsync(0);
+    const [watch] = geolocation.watches.values();
+    watch.success({ coords: { latitude: 41.39, longitude: 2.17 } });
+    watch.success({ coords: { latitude: 41.4, longitude: 2.18 } });
+    watch.failure({ message: 'Position unavailable' });
+
+    status.state = 'denied';
+    status.dispatchEvent(new Event('change'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(geolocation.watches.size).toBe(0);
+    expect(seen).toEqual([
+      null,
+      { latitude: 41.39, longitude: 2.17 },
+      { latitude: 41.4, longitude: 2.18 },
+      null,
+      null,
+    ]);
+    expect(geolocation.readings).toEqual([]);
+    subscription.unsubscribe();
   });
 
   it('reports no change, and no error, without the Permissions API', async () => {

@@ -73,6 +73,21 @@ export class BrowserLocationDiagnostics extends LocationDiagnostics {
     return this._read(READING_LIMIT_MS);
   }
 
+  protected override followPosition(): Observable<DevicePosition | null> {
+    return new Observable<DevicePosition | null>((subscriber) => {
+      const watch = navigator.geolocation.watchPosition(
+        (position) =>
+          subscriber.next({
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+          }),
+        () => subscriber.next(null),
+        { timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAXIMUM_AGE_MS },
+      );
+      return () => navigator.geolocation.clearWatch(watch);
+    });
+  }
+
   private _read(limitMs: number): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
       if (!('geolocation' in navigator)) {

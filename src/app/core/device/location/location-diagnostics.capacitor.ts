@@ -68,4 +68,22 @@ export class CapacitorLocationDiagnostics extends LocationDiagnostics {
     const position = await Geolocation.getCurrentPosition();
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
+
+  protected override followPosition(): Observable<DevicePosition | null> {
+    return new Observable<DevicePosition | null>((subscriber) => {
+      const watch = Geolocation.watchPosition({}, (position, error) =>
+        subscriber.next(
+          position && !error
+            ? { latitude: position.coords.latitude, longitude: position.coords.longitude }
+            : null,
+        ),
+      );
+      watch.catch(() => subscriber.next(null));
+      return () => {
+        watch
+          .then((id) => Geolocation.clearWatch({ id }))
+          .catch((error: unknown) => logger.warn('The position watch could not be ended', error));
+      };
+    });
+  }
 }

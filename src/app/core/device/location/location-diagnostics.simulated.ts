@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, distinctUntilChanged, map, merge, of } from 'rxjs';
 import { PermissionAnswer, SimulatedPhone } from '../simulated-phone';
 import { DevicePosition, LocationDiagnostics } from './location-diagnostics';
 
@@ -22,6 +22,7 @@ export class SimulatedLocationDiagnostics extends LocationDiagnostics {
   private _readingDelayMs = 0;
   private _checksFail = false;
   private readonly _changes = new Subject<void>();
+  private readonly _moves = new Subject<void>();
 
   constructor(private readonly _phone: SimulatedPhone) {
     super();
@@ -37,6 +38,7 @@ export class SimulatedLocationDiagnostics extends LocationDiagnostics {
       },
       setPosition: (position) => {
         this._position = position;
+        this._moves.next();
       },
       delayReadings: (ms) => {
         this._readingDelayMs = ms;
@@ -86,6 +88,22 @@ export class SimulatedLocationDiagnostics extends LocationDiagnostics {
       throw new Error('The position could not be read');
     }
     return { ...this._position };
+  }
+
+  /** Follows the phone as its own location layer does: each move and each change of the state. */
+  override watchPosition(): Observable<DevicePosition | null> {
+    this._phone.record('location', 'watchPosition');
+    return merge(of(undefined), this._changes, this._moves).pipe(
+      map(() =>
+        this._enabled && this._permission === 'granted' && this._position
+          ? { ...this._position }
+          : null,
+      ),
+      distinctUntilChanged(
+        (a, b) =>
+          a === b || (!!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude),
+      ),
+    );
   }
 
   private _ask(method: string): void {

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, from, merge, of, switchMap } from 'rxjs';
 
 // What the phone can tell about its location services and the app's permission to use them.
 
@@ -20,4 +20,21 @@ export abstract class LocationDiagnostics {
   abstract stateChanges(): Observable<void>;
   /** One reading of the device position with the platform's default options. */
   abstract currentPosition(): Promise<DevicePosition>;
+
+  /**
+   * The phone's position while the app can use location, and null while it cannot: at once, at
+   * each move and at each change of the location state. It never asks the user for the
+   * authorisation.
+   */
+  watchPosition(): Observable<DevicePosition | null> {
+    return merge(of(undefined), this.stateChanges()).pipe(
+      switchMap(() => from(this.isLocationAvailable().catch(() => false))),
+      switchMap((available) => (available ? this.followPosition() : of(null))),
+    );
+  }
+
+  /** The position at each move while location is available; null after a failed reading. */
+  protected followPosition(): Observable<DevicePosition | null> {
+    return from(this.currentPosition().catch(() => null));
+  }
 }

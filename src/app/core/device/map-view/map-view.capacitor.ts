@@ -21,9 +21,10 @@ const NATIVE_KEY = '';
 const MIN_CLUSTER_SIZE = 4;
 
 /**
- * Adapter over @capacitor/google-maps: the native Google map drawn under the web view. The
- * plugin's clustering draws its own cluster images and groups at every zoom. Embedded maps,
- * which the pages draw inside their content, stay web maps.
+ * Adapter over @capacitor/google-maps: the native Google map drawn under the web view, with
+ * Google's own base map and device-position layer. The plugin's clustering draws its own cluster
+ * images and groups at every zoom, and takes in every marker of the map, those that stand alone
+ * too. Embedded maps, which the pages draw inside their content, stay web maps.
  */
 export class CapacitorMapView extends MapView {
   private _plugin?: Promise<GoogleMapsPlugin>;

@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { logger } from '../../logging/logger';
 import {
   ANDROID_ASSETS,
   MapCamera,
@@ -11,12 +12,13 @@ import {
   NativeMap,
   NativeMarker,
   NativeMarkerCluster,
+  WebMapSettings,
   clusterIconFor,
 } from './map-view';
 
 type LeafletModule = typeof Leaflet;
 
-// The highest zoom a web map offers; the shop pages go no nearer than 17.
+// The highest zoom a web map offers (and its tiles); the shop pages go no nearer than 17.
 const MAX_ZOOM = 19;
 const MIN_ZOOM = 2;
 
@@ -91,10 +93,17 @@ function objectUrl(dataUrl: string): string | undefined {
   return URL.createObjectURL(new Blob([bytes], { type: header.slice(0, -';base64'.length) }));
 }
 
-/** The web map: Leaflet with marker clustering, on a plain background without map tiles. */
+/**
+ * The web map: Leaflet with marker clustering over the base layer of the tile address, and the
+ * phone's position as a "you are here" dot on a map that shows it.
+ */
 export class LeafletMapView extends MapView {
+  constructor(private readonly _settings: WebMapSettings) {
+    super();
+  }
+
   create(id: string, element: HTMLElement, options: MapCreateOptions): LeafletMap {
-    return new LeafletMap(id, element, options);
+    return new LeafletMap(id, element, options, this._settings);
   }
 }
 
@@ -102,16 +111,23 @@ export class LeafletMap implements NativeMap {
   readonly ready: Promise<void>;
   /** The Leaflet map, once loaded; for the simulated phone's controls. */
   leaflet?: Leaflet.Map;
+  /** The base layer of map tiles under the markers. */
+  baseLayer?: Leaflet.TileLayer;
+  /** The phone's "you are here" dot, while the map shows it. */
+  phoneMarker?: Leaflet.Marker;
   readonly clusters = new Set<LeafletMarkerCluster>();
   private readonly _loaded: Promise<{ L: LeafletModule; map: Leaflet.Map }>;
   private readonly _clicks = new Subject<MapLatLng>();
   private readonly _markers = new Set<Leaflet.Marker>();
   private readonly _icons = new Map<string, Leaflet.Icon>();
+  private _phoneFollow?: Subscription;
+  private _removed = false;
 
   constructor(
     readonly id: string,
     element: HTMLElement,
     readonly options: MapCreateOptions,
+    settings: WebMapSettings,
   ) {
     this._loaded = loadLeaflet().then((L) => {
       const fixed = options.embedded === true;
@@ -133,6 +149,15 @@ export class LeafletMap implements NativeMap {
         zoomSnap: 1,
       });
       element.classList.add(fixed ? 'map-view-embedded' : 'map-view');
+      if (settings.tiles) {
+        this.baseLayer = L.tileLayer(settings.tiles, {
+          minZoom: MIN_ZOOM,
+          maxZoom: MAX_ZOOM,
+        }).addTo(map);
+      }
+      if (options.myLocation && !this._removed) {
+        this._followPhone(L, map, settings);
+      }
       map.on('click', (event: Leaflet.LeafletMouseEvent) =>
         this._clicks.next({ lat: event.latlng.lat, lng: event.latlng.lng }),
       );
@@ -182,18 +207,23 @@ export class LeafletMap implements NativeMap {
       },
     });
     const indexes = new Map<Leaflet.Layer, number>();
-    const markers = options.markers
-      .filter((marker) => marker.visible)
-      .map((marker) => {
-        const layer = L.marker([marker.position.lat, marker.position.lng], {
-          icon: this._icon(L, marker),
-        });
-        indexes.set(layer, marker.index);
-        return layer;
+    const grouped: Leaflet.Marker[] = [];
+    const alone = L.featureGroup();
+    for (const marker of options.markers.filter((one) => one.visible)) {
+      const layer = L.marker([marker.position.lat, marker.position.lng], {
+        icon: this._icon(L, marker),
       });
-    group.addLayers(markers);
+      indexes.set(layer, marker.index);
+      if (marker.standsAlone) {
+        alone.addLayer(layer);
+      } else {
+        grouped.push(layer);
+      }
+    }
+    group.addLayers(grouped);
     group.addTo(map);
-    const cluster = new LeafletMarkerCluster(group, indexes, options, () =>
+    alone.addTo(map);
+    const cluster = new LeafletMarkerCluster(group, alone, indexes, options, () =>
       this.clusters.delete(cluster),
     );
     this.clusters.add(cluster);
@@ -219,11 +249,36 @@ export class LeafletMap implements NativeMap {
   }
 
   async remove(): Promise<void> {
+    this._removed = true;
+    this._phoneFollow?.unsubscribe();
     const { map } = await this._loaded;
     this.clusters.clear();
     this._markers.clear();
     this._clicks.complete();
     map.remove();
+  }
+
+  // The device-position layer: a dot where the phone is while location is on, none while off.
+  private _followPhone(L: LeafletModule, map: Leaflet.Map, settings: WebMapSettings): void {
+    this._phoneFollow = settings.location.watchPosition().subscribe({
+      next: (position) => {
+        if (!position) {
+          this.phoneMarker?.remove();
+          this.phoneMarker = undefined;
+          return;
+        }
+        const at: Leaflet.LatLngTuple = [position.latitude, position.longitude];
+        this.phoneMarker ??= L.marker(at, {
+          icon: L.divIcon({ className: 'map-phone-position', iconSize: [18, 18] }),
+          interactive: false,
+          keyboard: false,
+          // Under the shops' pins.
+          zIndexOffset: -1000,
+        });
+        this.phoneMarker.setLatLng(at).addTo(map);
+      },
+      error: (error: unknown) => logger.warn('The phone could not be followed on the map', error),
+    });
   }
 
   // One icon object per image and size, shared by every marker drawn with them.
@@ -249,16 +304,20 @@ export class LeafletMarkerCluster implements NativeMarkerCluster {
 
   constructor(
     readonly group: Leaflet.MarkerClusterGroup,
+    /** The markers that stand alone at every zoom. */
+    readonly alone: Leaflet.FeatureGroup,
     readonly indexes: ReadonlyMap<Leaflet.Layer, number>,
     readonly options: MapClusterOptions,
     private readonly _forget: () => void,
   ) {
-    group.on('click', (event: Leaflet.LeafletEvent) => {
+    const tapped = (event: Leaflet.LeafletEvent): void => {
       const index = indexes.get((event as Leaflet.LeafletEvent & { layer: Leaflet.Layer }).layer);
       if (index !== undefined) {
         this._clicks.next(index);
       }
-    });
+    };
+    group.on('click', tapped);
+    alone.on('click', tapped);
   }
 
   markerClicks(): Observable<number> {
@@ -267,14 +326,18 @@ export class LeafletMarkerCluster implements NativeMarkerCluster {
 
   async remove(): Promise<void> {
     this._forget();
-    this.group.clearLayers();
-    this.group.remove();
+    for (const layers of [this.group, this.alone]) {
+      layers.clearLayers();
+      layers.remove();
+    }
     this._clicks.complete();
   }
 
   detach(map: Leaflet.Map): void {
-    this.group.clearLayers();
-    this.group.removeFrom(map);
+    for (const layers of [this.group, this.alone]) {
+      layers.clearLayers();
+      layers.removeFrom(map);
+    }
     this._clicks.complete();
   }
 }

@@ -1,16 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import type { SimulatedPhone } from '../simulated-phone';
-import type { MapView } from './map-view';
+import type { MapView, WebMapSettings } from './map-view';
 
 /** The loader of this run's map view: the native map on a phone, else the web map. */
-export function loadMapView(phone: SimulatedPhone | null): () => Promise<MapView> {
+export function loadMapView(
+  phone: SimulatedPhone | null,
+  web: WebMapSettings,
+): () => Promise<MapView> {
   if (Capacitor.isNativePlatform()) {
     return async () => {
       const [{ CapacitorMapView }, { LeafletMapView }] = await Promise.all([
         import('./map-view.capacitor'),
         import('./map-view.leaflet'),
       ]);
-      return new CapacitorMapView(new LeafletMapView());
+      return new CapacitorMapView(new LeafletMapView(web));
     };
   }
   if (phone) {
@@ -19,8 +22,8 @@ export function loadMapView(phone: SimulatedPhone | null): () => Promise<MapView
         import('./map-view.simulated'),
         import('./map-view.leaflet'),
       ]);
-      return new SimulatedMapView(phone, new LeafletMapView());
+      return new SimulatedMapView(phone, new LeafletMapView(web));
     };
   }
-  return async () => new (await import('./map-view.leaflet')).LeafletMapView();
+  return async () => new (await import('./map-view.leaflet')).LeafletMapView(web);
 }

@@ -39,6 +39,10 @@ export interface ShownMap {
   camera: { lat: number; lng: number; zoom: number };
   pins: ShownPin[];
   clusters: ShownCluster[];
+  /** The addresses of the base layer's tiles drawn on the map now (loaded and decoded). */
+  tiles: string[];
+  /** Where the "you are here" dot is; null while the map shows none. */
+  phone: MapLatLng | null;
 }
 
 /** What a test can do with the maps of the simulated phone (`controls.mapView`). */
@@ -168,10 +172,12 @@ function shownMap(map: LeafletMap): ShownMap {
     camera: { lat: centre?.lat ?? NaN, lng: centre?.lng ?? NaN, zoom: leaflet?.getZoom() ?? NaN },
     pins: [],
     clusters: [],
+    tiles: drawnTiles(map),
+    phone: phoneAt(map),
   };
   const bounds = leaflet?.getBounds();
   for (const cluster of map.clusters) {
-    visibleLayers(cluster).forEach((layer) => {
+    [...visibleLayers(cluster), ...cluster.alone.getLayers()].forEach((layer) => {
       const at = (layer as Leaflet.Marker).getLatLng();
       if (bounds && !bounds.contains(at)) {
         return;
@@ -204,6 +210,22 @@ function shownPin(marker: MapMarkerOptions): ShownPin {
     lat: marker.position.lat,
     lng: marker.position.lng,
   };
+}
+
+function drawnTiles(map: LeafletMap): string[] {
+  const images = map.baseLayer?.getContainer()?.querySelectorAll('img.leaflet-tile-loaded');
+  return Array.from(images ?? [])
+    .filter((image) => image instanceof HTMLImageElement && image.naturalWidth > 0)
+    .map((image) => (image as HTMLImageElement).src);
+}
+
+function phoneAt(map: LeafletMap): MapLatLng | null {
+  const marker = map.phoneMarker;
+  if (!marker || !map.leaflet?.hasLayer(marker)) {
+    return null;
+  }
+  const { lat, lng } = marker.getLatLng();
+  return { lat, lng };
 }
 
 // The markers and clusters the clustering has put on the map at its current zoom.

@@ -1,10 +1,29 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { buildSettings } from '../../../../environments/environment';
+import { LocationDiagnostics } from '../location/location-diagnostics';
 import { SimulatedPhone } from '../simulated-phone';
 import { loadMapView } from './map-view.providers';
 
 // The phone's map view: maps on page elements, clustered markers, camera moves. Only the shop
 // pages draw maps, so the implementation (and its map library) loads with the first map.
+
+/**
+ * The web map's base layer: the address of its tiles, with `{z}`, `{x}` and `{y}` for the zoom
+ * and the tile's column and row (the common z/x/y scheme). The native map draws its own.
+ */
+export const MAP_TILES_URL = new InjectionToken<string>('MAP_TILES_URL', {
+  providedIn: 'root',
+  factory: () => buildSettings.mapTilesUrl,
+});
+
+/** What the web map draws with, besides its markers. */
+export interface WebMapSettings {
+  /** The base layer's tile address (`MAP_TILES_URL`). */
+  tiles: string;
+  /** Where the phone is, for the device-position layer. */
+  location: LocationDiagnostics;
+}
 
 /** Where an Android phone's native map reads the app's own files. */
 export const ANDROID_ASSETS = 'file:///android_asset/www/';
@@ -46,6 +65,8 @@ export interface MapMarkerOptions {
   position: MapLatLng;
   /** Handed back when the marker is tapped. */
   index: number;
+  /** Drawn on its own at every zoom, never inside a cluster. */
+  standsAlone?: boolean;
 }
 
 /** The image of clusters of `min` to `max` markers, with the point of it that sits on the place. */
@@ -91,7 +112,13 @@ export interface NativeMap {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new DeferredMapView(loadMapView(inject(SimulatedPhone, { optional: true }))),
+  useFactory: () =>
+    new DeferredMapView(
+      loadMapView(inject(SimulatedPhone, { optional: true }), {
+        tiles: inject(MAP_TILES_URL),
+        location: inject(LocationDiagnostics),
+      }),
+    ),
 })
 export abstract class MapView {
   /** Creates a map on the element at once; the map library may still be loading. */

@@ -180,7 +180,7 @@ describe('MapShopsPage', () => {
 
   const map = () => view.last(MAP_ID)!;
 
-  it('draws one pin per shop of the result: the selected one larger, favourite and unknown formats', async () => {
+  it('draws one pin per shop of the result: the selected one larger and alone, favourite and unknown formats', async () => {
     favourite = SHOPS[2];
     await enter();
     expect(map().options.camera).toEqual({
@@ -192,11 +192,16 @@ describe('MapShopsPage', () => {
 
     const [cluster] = map().shownClusters();
     expect(
-      cluster.options.markers.map((marker) => [marker.index, marker.icon.url, marker.icon.size]),
+      cluster.options.markers.map((marker) => [
+        marker.index,
+        marker.icon.url,
+        marker.icon.size,
+        marker.standsAlone === true,
+      ]),
     ).toEqual([
-      [0, ShopMarkerIcons['MOLVAR'], { width: 42, height: 55 }],
-      [1, ShopMarkerIcons['DEFAULT'], { width: 32, height: 45 }],
-      [2, FavouriteShopMarkerIcons['TENDAL'], { width: 32, height: 45 }],
+      [0, ShopMarkerIcons['MOLVAR'], { width: 42, height: 55 }, true],
+      [1, ShopMarkerIcons['DEFAULT'], { width: 32, height: 45 }, false],
+      [2, FavouriteShopMarkerIcons['TENDAL'], { width: 32, height: 45 }, false],
     ]);
     expect(map().cameras).toEqual([{ target: { lat: 41.38, lng: 2.17 }, zoom: 14, tilt: 0 }]);
     expect(page.selectedShop()).toBe(SHOPS[0]);

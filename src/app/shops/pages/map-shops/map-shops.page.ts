@@ -491,6 +491,7 @@ export class MapShopsPage
     }
   }
 
+  /** The card's shop, the first, is drawn larger and never inside a cluster: the map opens on it. */
   private _markers(shops: readonly Shop[]): MapMarkerOptions[] {
     const favourite = this.favouriteShop();
     return shops.map((shop, index) => ({
@@ -501,6 +502,7 @@ export class MapShopsPage
       },
       position: { lat: shop.position.latitude, lng: shop.position.longitude },
       index,
+      standsAlone: index === 0,
     }));
   }
 
