@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { pathsVisited, recordPaths, visiblePage } from './support/app';
+import { consoleLine, pathsVisited, recordPaths, visiblePage } from './support/app';
 import {
   backHome,
   campaignChecks,
@@ -155,6 +155,47 @@ test.describe('a page campaign', () => {
     expect(await pathsVisited(page)).not.toContain('/payment');
     expect(await campaignChecks(request)).toHaveLength(2);
   });
+});
+
+test('the CRM favourite-shop offer waits until the campaign popup has closed, never over it', async ({
+  page,
+  request,
+}) => {
+  const marta = 'marta.vidal@example.com'; // her CRM favourite, shop 118, is offered at login
+  await openHome(page, request);
+  await queueCampaign(request, marta, {
+    title: 'Doble de puntos',
+    description: '<p>Solo este fin de semana</p>',
+    imageUrl: PICTURE,
+    okButtonText: 'Ver',
+    cancelButtonText: 'Ahora no',
+    target: 'popup',
+    targetUrl: 'page://benefits',
+  });
+  // Whether an alert was ever on screen together with the campaign popup.
+  await page.evaluate(() => {
+    const seen = window as unknown as { __stacked: boolean };
+    seen.__stacked = false;
+    new MutationObserver(() => {
+      if (document.querySelector('ion-alert') && document.querySelector('ion-modal .campaign')) {
+        seen.__stacked = true;
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const offered = consoleLine(page, 'The CRM favourite shop is offered');
+  await logIn(page, marta);
+  await expect(campaignPopup(page)).toBeVisible({ timeout: 10000 });
+  await offered;
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await cancel(page).click();
+  await expect(page.locator('ion-alert')).toContainText(
+    '¿Quieres que cambiemos tu tienda favorita?',
+  );
+  await expect(campaignPopup(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __stacked: boolean }).__stacked)).toBe(
+    false,
+  );
 });
 
 test.describe('a browser campaign', () => {

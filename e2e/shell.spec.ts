@@ -1,5 +1,8 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import catalan from '../src/assets/i18n/locale-ca_ES.json';
+import spanish from '../src/assets/i18n/locale-es_ES.json';
 import { SHOP_CATEGORIES } from '../src/app/shops/models/shop';
+import { DEFAULT_SHOP_FILTERS } from '../src/app/shops/models/shop-filters';
 import { expect, openApp, phoneCalls, restartApp, standIn, test } from './support/fixtures';
 import { navigateInApp, setDefaultStoreValue, visiblePage } from './support/app';
 import { inAppBrowser, logIn, sideMenu } from './support/session';
@@ -28,22 +31,31 @@ async function startLaterRun(page: Page, setup = {}): Promise<void> {
   await expect(visiblePage(page, 'home')).toBeVisible();
 }
 
+/** A later run's shop list, with the filters menu opened by the list's button. */
+async function openFiltersOverList(
+  page: Page,
+  setup = {},
+): Promise<{ list: Locator; menu: Locator }> {
+  await startLaterRun(page, setup);
+  await navigateInApp(page, '/list-shops');
+  const list = visiblePage(page, 'list-shops');
+  await expect(list.locator('.shop-card').first()).toBeVisible();
+  const menu = filtersMenu(page);
+  const opened = menu.evaluate(
+    (element) =>
+      new Promise((done) => element.addEventListener('ionDidOpen', done, { once: true })),
+  );
+  await list.locator('.filter-button').click();
+  await opened;
+  return { list, menu };
+}
+
 test.describe('filters menu', () => {
   test('shows each store format by its logo, names it for screen readers, and ticking it filters', async ({
     page,
   }) => {
-    await startLaterRun(page);
-    await navigateInApp(page, '/list-shops');
-    const list = visiblePage(page, 'list-shops');
+    const { list, menu } = await openFiltersOverList(page);
     const cards = list.locator('.shop-card');
-    await expect(cards.first()).toBeVisible();
-    const menu = filtersMenu(page);
-    const opened = menu.evaluate(
-      (element) =>
-        new Promise((done) => element.addEventListener('ionDidOpen', done, { once: true })),
-    );
-    await list.locator('.filter-button').click();
-    await opened;
 
     for (const format of SHOP_CATEGORIES) {
       const box = menu.getByRole('checkbox', { name: format, exact: true });
@@ -76,6 +88,87 @@ test.describe('filters menu', () => {
       .toEqual(['BRISKO']);
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area. */
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found).not.toBeNull();
+  return found!;
+}
+
+/** The filter button's badge and icon on a shop page, apart: the badge covers no part of the icon. */
+async function expectBadgeClearOfIcon(shopPage: Locator, count: string): Promise<void> {
+  const button = shopPage.locator('.filter-button');
+  await expect(button.locator('.filter-badge')).toHaveText(count);
+  const badge = await box(button.locator('.filter-badge'));
+  const icon = await box(button.locator('ion-icon'));
+  expect(overlap(badge, icon), JSON.stringify({ badge, icon })).toBe(false);
+  // Within its own button, clear of the next one.
+  const whole = await box(button);
+  expect(badge.x + badge.width).toBeLessThanOrEqual(whole.x + whole.width);
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  for (const [languageTag, texts] of [
+    ['ca-ES', catalan],
+    ['es-ES', spanish],
+  ] as const) {
+    test(`filters menu on ${platform} in ${languageTag}: every service name whole; the badge beside the icon`, async ({
+      page,
+    }) => {
+      const { list, menu } = await openFiltersOverList(page, { platform, languageTag });
+      await menu.screenshot({
+        path: test.info().outputPath(`filters-${platform}-${languageTag}.png`),
+      });
+
+      const services = texts.shopServices as Record<string, string>;
+      const disabledAccess = services['accesominusvalidos'];
+      const labels = menu.locator('ion-checkbox').filter({ hasText: /\S/ });
+      await expect(labels).toHaveText(
+        DEFAULT_SHOP_FILTERS.services.map((service) => services[service.name]),
+      );
+      for (const label of await labels.all()) {
+        const text = (await label.textContent())!.trim();
+        // The label's text box holds all of its text, and the text lies inside the menu.
+        const fit = await label.evaluate((element) => {
+          const wrapper = element.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
+          return { scrollWidth: wrapper.scrollWidth, clientWidth: wrapper.clientWidth };
+        });
+        expect(fit.scrollWidth, text).toBeLessThanOrEqual(fit.clientWidth);
+        const shown = await box(label);
+        const area = await box(menu.locator('ion-content'));
+        expect(shown.x + shown.width, text).toBeLessThanOrEqual(area.x + area.width);
+      }
+      // The longest name takes more than one line rather than being cut.
+      const long = labels.filter({ hasText: disabledAccess });
+      const oneLine = (await box(labels.filter({ hasText: services['quickel'] }))).height;
+      const longHeight = (await box(long)).height;
+      if (languageTag === 'ca-ES') {
+        expect(longHeight).toBeGreaterThan(oneLine);
+      } else {
+        expect(longHeight).toBe(oneLine);
+      }
+
+      await long.click();
+      await menu.getByRole('button', { name: texts.sidebar.applyFilter }).click();
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expectBadgeClearOfIcon(list, '1');
+      await list
+        .locator('ion-header')
+        .screenshot({ path: test.info().outputPath(`list-badge-${platform}-${languageTag}.png`) });
+
+      await list.locator('.map-button').click();
+      const map = visiblePage(page, 'map-shops');
+      await expectBadgeClearOfIcon(map, '1');
+    });
+  }
+}
 
 test.describe('side menu', () => {
   test('opens with its list at the top after it was scrolled down', async ({ page }) => {

@@ -9,7 +9,7 @@ import {
   standIn,
   test,
 } from './support/fixtures';
-import { navigateInApp, visiblePage } from './support/app';
+import { consoleLine, navigateInApp, visiblePage } from './support/app';
 import { inAppBrowser, logIn, openSideMenu, sideMenu } from './support/session';
 import { PHONE_AT, openList, shopCards as cards, shopList as list } from './support/shops';
 
@@ -187,6 +187,38 @@ test.describe('favourite shop', () => {
     });
     await alert(page).getByRole('button', { name: 'Cancelar' }).click();
     await page.waitForTimeout(4000);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('an offer refused with "Cancelar" is not made again at the next start', async ({
+    page,
+    request,
+  }) => {
+    await openList(page);
+    await logIn(page, 'marta.vidal@example.com'); // her CRM favourite is shop 118
+    await expect(alert(page)).toContainText('¿Quieres que cambiemos tu tienda favorita?', {
+      timeout: 8000,
+    });
+    await alert(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          localStorage.getItem('molvar_hearth_v1.db/_favouriteShop/answered_shop_from_service'),
+        ),
+      )
+      .toBe('"118"');
+    await standIn.clearLog(request);
+
+    // The start writes the visit into the contact, which lets the offer be considered again.
+    const decided = consoleLine(page, 'The CRM favourite shop was answered before');
+    await restartApp(page);
+    await decided;
+    expect(
+      (await standIn.log(request, { method: 'PATCH' })).map((entry) =>
+        Object.keys(entry.body as object),
+      ),
+    ).toContainEqual(['QZ_Fecha_Modificacion__c']);
     await expect(alert(page)).toHaveCount(0);
   });
 });

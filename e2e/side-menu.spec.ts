@@ -1,8 +1,16 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, phoneCalls, phoneControls, startLaterRun, test } from './support/fixtures';
+import {
+  expect,
+  phoneCalls,
+  phoneControls,
+  restartApp,
+  startLaterRun,
+  test,
+} from './support/fixtures';
 import { visiblePage } from './support/app';
-import { inAppBrowser, logIn, openSideMenu, sideMenu } from './support/session';
+import { inAppBrowser, logIn, openSideMenu, sideMenu, storedUser } from './support/session';
+import { keepFavouriteShop } from './support/shell';
 
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -11,6 +19,16 @@ function entry(page: Page, text: string) {
 }
 
 test.describe('side menu, nobody logged in', () => {
+  test("the favourite shop's street keeps the ordinal of its name in capitals", async ({
+    page,
+    request,
+  }) => {
+    await keepFavouriteShop(page, request, '344'); // "Carrer de Pere IV, 36"
+    await startLaterRun(page);
+    await openSideMenu(page);
+    await expect(sideMenu(page).locator('.side-menu-shop')).toContainText('Carrer de Pere IV, 36');
+  });
+
   test('offers the login, the shop picker and the version label', async ({ page }) => {
     await startLaterRun(page);
     await openSideMenu(page);
@@ -98,5 +116,22 @@ test.describe('side menu, logged in', () => {
     await popover.getByText('Mi cuenta').click();
     await expect(visiblePage(page, 'my-data')).toBeVisible();
     await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  });
+
+  test('offline at start with a kept session, the side menu shows the name and initials the phone kept', async ({
+    page,
+  }) => {
+    await startLaterRun(page);
+    await logIn(page, 'carlos.garcia@example.com');
+    await expect(inAppBrowser(page)).toHaveCount(0);
+    await expect.poll(async () => (await storedUser(page)).raw).not.toBeNull();
+
+    await page.addInitScript(() => {
+      window.molvarPhoneSetup = { ...window.molvarPhoneSetup!, online: false };
+    });
+    await restartApp(page);
+    await openSideMenu(page);
+    await expect(sideMenu(page).locator('.side-menu-user-name')).toHaveText('Carlos García López');
+    await expect(sideMenu(page).locator('big-initials-avatar')).toHaveText('CG');
   });
 });

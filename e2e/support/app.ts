@@ -88,3 +88,14 @@ export function defaultStoreValue(page: Page, key: string): Promise<unknown> {
 export async function setDefaultStoreValue(page: Page, key: string, value: unknown): Promise<void> {
   await withDefaultStore(page, 'put', key, value);
 }
+
+/**
+ * Resolves when the app writes a console line holding `text`: for a decision that shows nothing
+ * on screen. Start waiting before the action that leads to it.
+ */
+export function consoleLine(page: Page, text: string, timeout = 15000): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text().includes(text),
+    timeout,
+  });
+}

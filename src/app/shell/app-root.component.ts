@@ -129,12 +129,16 @@ export class AppRootComponent implements OnDestroy {
       this.molvarUserStore.getUserObserver().subscribe((user) => {
         if (user) {
           this.user.set(user);
+          // The name kept with the user until the CRM contact is read (never, while offline).
+          if (!this.molvarUserStore.getAdditionalInfoInstant()) {
+            this.userName.set(fullName(user.first_name, user.last_name));
+          }
           this.shopsStore.setFavouriteShopFromService();
         }
       }),
       this.molvarUserStore.getAdditionalInfo().subscribe((contact) => {
         if (contact) {
-          this.userName.set(`${contact.FirstName ?? ''} ${contact.LastName ?? ''}`);
+          this.userName.set(fullName(contact.FirstName, contact.LastName));
           this.shopsStore.setFavouriteShopFromService();
         }
       }),
@@ -198,4 +202,9 @@ export class AppRootComponent implements OnDestroy {
     await firstNavigationEnded(this.router);
     return this.navController.navigateRoot(this.appState.isFirstRun() ? '/tutorial' : '/');
   }
+}
+
+/** First name, a blank and last name, as the side menu shows the customer. */
+function fullName(first: string | null | undefined, last: string | null | undefined): string {
+  return `${first ?? ''} ${last ?? ''}`;
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBus, SecurityEvents } from '../events/event-bus';
 import { SecurityService } from '../session/security.service';
 import {
+  ANSWERED_SHOP_FROM_SERVICE_KEY,
   ASKED_SHOP_FROM_SERVICE_KEY,
   FavouriteShopStorage,
 } from '../storage/favourite-shop-storage';
@@ -136,6 +137,7 @@ describe('writes: write, then re-read, then publish', () => {
   beforeEach(async () => {
     await loggedIn();
     await favouriteShop.set(ASKED_SHOP_FROM_SERVICE_KEY, true);
+    await favouriteShop.set(ANSWERED_SHOP_FROM_SERVICE_KEY, '118');
   });
 
   it('a contact update publishes and returns the contact the CRM holds after it', async () => {
@@ -153,6 +155,8 @@ describe('writes: write, then re-read, then publish', () => {
     await expect(result).resolves.toMatchObject({ QZ_Idioma_preferido__c: 'CA' });
     expect(contacts.at(-1)).toMatchObject({ QZ_Idioma_preferido__c: 'CA' });
     expect(await favouriteShop.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
+    // The customer's answer to the shop offer outlasts the write.
+    expect(await favouriteShop.get(ANSWERED_SHOP_FROM_SERVICE_KEY)).toBe(118);
   });
 
   it('an address creation publishes the new main address', async () => {
@@ -274,6 +278,7 @@ describe('the session', () => {
     await security.activate(loginUser());
     await loggedIn();
     await favouriteShop.set(ASKED_SHOP_FROM_SERVICE_KEY, true);
+    await favouriteShop.set(ANSWERED_SHOP_FROM_SERVICE_KEY, '118');
     const logouts = vi.fn();
     TestBed.inject(EventBus).subscribe(SecurityEvents.EVENT_LOGOUT, logouts);
 
@@ -288,6 +293,7 @@ describe('the session', () => {
     expect(store.getUserDirectionInstant()).toBeUndefined();
     expect(await store.getUser()).toBeUndefined();
     expect(await favouriteShop.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
+    expect(await favouriteShop.get(ANSWERED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
 
     const revocation = await nextRequest(backend, (r) => r.url.includes('/services/oauth2/revoke'));
     expect(revocation.request.urlWithParams).toContain(`token=${TOKEN}`);
@@ -303,6 +309,7 @@ describe('the session', () => {
     await security.activate(loginUser());
     await loggedIn();
     await favouriteShop.set(ASKED_SHOP_FROM_SERVICE_KEY, true);
+    await favouriteShop.set(ANSWERED_SHOP_FROM_SERVICE_KEY, '118');
     const logouts = vi.fn();
     TestBed.inject(EventBus).subscribe(SecurityEvents.EVENT_LOGOUT, logouts);
 
@@ -312,6 +319,7 @@ describe('the session', () => {
     expect(store.getUserDirectionInstant()).toBeUndefined();
     expect(await credentials.get(USER_DATA_KEY)).toBeUndefined();
     expect(await favouriteShop.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
+    expect(await favouriteShop.get(ANSWERED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
     await pause();
     expect(logouts).not.toHaveBeenCalled();
     expect(security.isLogged()).toBe(true);

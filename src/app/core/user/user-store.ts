@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 import { logger } from '../logging/logger';
 import { LogoutService } from '../session/logout.service';
 import {
+  ANSWERED_SHOP_FROM_SERVICE_KEY,
   ASKED_SHOP_FROM_SERVICE_KEY,
   FavouriteShopStorage,
 } from '../storage/favourite-shop-storage';
@@ -202,10 +203,10 @@ export class UserStore {
     }
   }
 
-  private _forgetShopOffer(): Promise<void> {
+  private _forgetShopOffer(key = ASKED_SHOP_FROM_SERVICE_KEY): Promise<void> {
     return this.favouriteShopStorage
-      .remove(ASKED_SHOP_FROM_SERVICE_KEY)
-      .catch((error: unknown) => logger.warn('The shop offer flag could not be removed', error));
+      .remove(key)
+      .catch((error: unknown) => logger.warn(`The shop offer's ${key} could not be removed`, error));
   }
 
   private async _clearCredentials(): Promise<void> {
@@ -214,6 +215,8 @@ export class UserStore {
     this._address.next(undefined);
     await Promise.all([
       this._forgetShopOffer(),
+      // The customer's answer to the offer goes with them; the next customer may be asked.
+      this._forgetShopOffer(ANSWERED_SHOP_FROM_SERVICE_KEY),
       this.credentials
         .remove(USER_DATA_KEY)
         .catch((error: unknown) => logger.warn('The stored user could not be removed', error)),

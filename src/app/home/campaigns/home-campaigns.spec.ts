@@ -14,6 +14,7 @@ import { contact } from '../../core/user/testing/crm-testing';
 import { LoginUser, UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
 import { deferred } from '../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../testing/flush-promises';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
@@ -87,7 +88,9 @@ describe('HomeCampaigns', () => {
         },
         {
           provide: PromotionTapsService,
-          useValue: { openBrowserWithToolbar: (url: string) => done.push(`close-bar browser ${url}`) },
+          useValue: {
+            openBrowserWithToolbar: (url: string) => done.push(`close-bar browser ${url}`),
+          },
         },
         {
           provide: ModalController,
@@ -373,6 +376,29 @@ describe('HomeCampaigns', () => {
       await popupShown(2);
       await closePopup(undefined);
       await next;
+    });
+
+    it('waits for another question on screen, and is dropped without a report when home was left meanwhile', async () => {
+      const turns = TestBed.inject(RootPopupsService);
+      const question = deferred<void>();
+      void turns.inTurn(() => question.promise);
+      const waiting = campaigns.openPopUpHome(campaign());
+      await flushPromises();
+      expect(popups).toHaveLength(0);
+      question.resolve();
+      await popupShown(1);
+      await closePopup('cancelButton');
+      await waiting;
+      expect(reports()).toEqual(['/rejected-notification/sent-70']);
+
+      const later = deferred<void>();
+      void turns.inTurn(() => later.promise);
+      const dropped = campaigns.openPopUpHome(campaign({ notificationSentId: 'left' }));
+      router.url = '/my-data';
+      later.resolve();
+      await dropped;
+      expect(popups).toHaveLength(1);
+      expect(reports()).toEqual([]);
     });
   });
 

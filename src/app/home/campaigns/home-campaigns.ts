@@ -11,6 +11,7 @@ import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
 import { isWebAddress } from '../promotion-taps/web-addresses';
@@ -64,6 +65,7 @@ export class HomeCampaigns {
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly analytics = inject(AnalyticsService);
   private readonly promotionTaps = inject(PromotionTapsService);
+  private readonly rootPopups = inject(RootPopupsService);
   private readonly modalController = lazyOverlayController(() =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
@@ -156,30 +158,41 @@ export class HomeCampaigns {
     }
   }
 
-  /** The popup over home, then the customer's answer reported; one popup at a time. */
+  /**
+   * The popup over home, then the customer's answer reported; one popup at a time, and after any
+   * other question of the app on screen (the CRM favourite-shop offer).
+   */
   async openPopUpHome(campaign: NotificationCampaign): Promise<void> {
     if (this._popupOpen || !this.router.url.includes(HOME_ADDRESS)) {
       return;
     }
     this._popupOpen = true;
     try {
-      const { NotificationPopupComponent } = await import('./notification-popup.component');
-      const modal = await (
-        await this.modalController()
-      ).create({
-        component: NotificationPopupComponent,
-        cssClass: 'c-modal-big',
-        componentProps: { data: campaign },
-        backdropDismiss: true,
-      });
-      await modal.present();
-      const { data: result } = await modal.onDidDismiss<string>();
+      const result = await this.rootPopups.inTurn(() => this._showPopup(campaign));
       await this._answer(campaign, result);
     } catch (error: unknown) {
       logger.error('The campaign popup could not be shown', error);
     } finally {
       this._popupOpen = false;
     }
+  }
+
+  /** The popup's result once it has closed; dropped, without one, when home was left meanwhile. */
+  private async _showPopup(campaign: NotificationCampaign): Promise<string | undefined> {
+    if (!this.router.url.includes(HOME_ADDRESS)) {
+      return undefined;
+    }
+    const { NotificationPopupComponent } = await import('./notification-popup.component');
+    const modal = await (
+      await this.modalController()
+    ).create({
+      component: NotificationPopupComponent,
+      cssClass: 'c-modal-big',
+      componentProps: { data: campaign },
+      backdropDismiss: true,
+    });
+    await modal.present();
+    return (await modal.onDidDismiss<string>()).data;
   }
 
   /** The campaign's web page in the in-app browser with the app's close bar. */

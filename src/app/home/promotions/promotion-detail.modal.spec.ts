@@ -47,7 +47,7 @@ describe('PromotionDetailModal', () => {
 
     const image = modal.querySelector<HTMLImageElement>('img.promotion-image');
     expect(image?.getAttribute('src')).toBe(fruit.image);
-    expect(image?.alt).toBe('Promotion image');
+    expect(image?.alt).toBe('Imagen de la promoción');
     expect(modal.querySelector('.promotion-title')?.textContent).toBe('Fruta de temporada');
     const text = modal.querySelector('.promotion-text');
     expect(text?.querySelector('b')?.textContent).toBe('1,49 €/kg');
@@ -60,11 +60,14 @@ describe('PromotionDetailModal', () => {
     expect(modal.querySelector('img.promotion-image')?.hasAttribute('src')).toBe(false);
   });
 
-  it('closes without a result on its button', async () => {
+  it('speaks Catalan, and closes without a result on its button', async () => {
     TestBed.inject(TranslateService).use('ca_ES');
     const modal = await open(fruit);
     const button = modal.querySelector<HTMLElement>('.promotion-close');
     expect(button?.textContent?.trim()).toBe('TANCAR');
+    expect(modal.querySelector<HTMLImageElement>('img.promotion-image')?.alt).toBe(
+      'Imatge de la promoció',
+    );
     button?.click();
     const { data, role } = await modal.onDidDismiss();
     expect(data).toBeUndefined();

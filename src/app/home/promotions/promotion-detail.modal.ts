@@ -21,7 +21,11 @@ import { Promotion } from './promotion';
   template: `
     <ion-content>
       @if (data) {
-        <img class="promotion-image" [attr.src]="data.image || null" alt="Promotion image" />
+        <img
+          class="promotion-image"
+          [attr.src]="data.image || null"
+          [alt]="'promotions.imageAlt' | translate"
+        />
         <div class="promotion-body">
           <h2 class="promotion-title">{{ data.shortDescription }}</h2>
           <div class="promotion-text" [innerHTML]="data.longDescription"></div>

@@ -196,4 +196,48 @@ describe('RootPopupsService', () => {
     await modals.finishCreating();
     expect(modals.shown()).toEqual([OFFLINE]);
   });
+
+  describe('questions in turn', () => {
+    /** A question popup that stays on screen until the test closes it. */
+    function question(name: string, seen: string[], fails = false) {
+      let close!: () => void;
+      const closed = new Promise<void>((done) => (close = done));
+      const answer = popups.inTurn(async () => {
+        seen.push(`${name} shown`);
+        await closed;
+        seen.push(`${name} closed`);
+        if (fails) {
+          throw new Error(`${name} could not be shown`);
+        }
+        return `${name}'s answer`;
+      });
+      return { close, answer };
+    }
+
+    it('shows each once the one before has closed, in the order asked, with its own answer', async () => {
+      const seen: string[] = [];
+      const campaign = question('campaign', seen);
+      const offer = question('offer', seen);
+      await flushPromises();
+      expect(seen).toEqual(['campaign shown']);
+
+      offer.close();
+      await flushPromises();
+      expect(seen).toEqual(['campaign shown']);
+      campaign.close();
+      await expect(campaign.answer).resolves.toBe("campaign's answer");
+      await expect(offer.answer).resolves.toBe("offer's answer");
+      expect(seen).toEqual(['campaign shown', 'campaign closed', 'offer shown', 'offer closed']);
+    });
+
+    it('lets the next one through after one that failed', async () => {
+      const seen: string[] = [];
+      const failing = question('campaign', seen, true);
+      const offer = question('offer', seen);
+      failing.close();
+      await expect(failing.answer).rejects.toThrow('campaign could not be shown');
+      offer.close();
+      await expect(offer.answer).resolves.toBe("offer's answer");
+    });
+  });
 });

@@ -12,7 +12,7 @@ interface Opening {
 /**
  * The popups of the root: the offline popup and the request-error popup, one at a time. The
  * offline popup stays until it is dismissed or the network returns; a request-error popup frees
- * the way as soon as it is presented.
+ * the way as soon as it is presented. Popups that ask a question take their turn here too.
  */
 @Injectable({ providedIn: 'root' })
 export class RootPopupsService {
@@ -21,6 +21,8 @@ export class RootPopupsService {
   );
 
   private _modalIsVisible = false;
+  /** The question popup on screen, or the last one, settled once it has closed. */
+  private _questions: Promise<unknown> = Promise.resolve();
   private _modalRef?: HTMLIonModalElement;
   private _opening?: Opening;
   /** The network went while a request-error popup was being opened: the offline popup follows it. */
@@ -47,6 +49,17 @@ export class RootPopupsService {
     } else {
       opening.withdrawn = true;
     }
+  }
+
+  /**
+   * Popups that ask the customer something (an in-app campaign, the CRM favourite-shop offer) come
+   * one at a time: `show` starts once every earlier one has closed, and its promise should settle
+   * when its popup has closed. Resolves with what `show` gave.
+   */
+  inTurn<T>(show: () => Promise<T>): Promise<T> {
+    const shown = this._questions.then(show);
+    this._questions = shown.catch(() => undefined);
+    return shown;
   }
 
   _showNetworkError(): Promise<void> {

@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import {
+  ANSWERED_SHOP_FROM_SERVICE_KEY,
   ASKED_SHOP_FROM_SERVICE_KEY,
   FavouriteShopStorage,
   STORAGE_KEY_FAVOURITE_SHOP,
@@ -11,6 +12,7 @@ import {
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { contact } from '../../core/user/testing/crm-testing';
+import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
 import { flushPromises } from '../../testing/flush-promises';
 import { Shop } from '../models/shop';
 import { FakeAlerts } from '../testing/alert-fake';
@@ -97,6 +99,7 @@ beforeEach(() => {
   });
   store = TestBed.inject(ShopStore);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -399,15 +402,87 @@ describe('the CRM favourite-shop offer', () => {
     expect(alerts.shown).toHaveLength(1);
   });
 
-  it('is shown once until the flag is cleared after a contact write', async () => {
+  it('closed without an answer, is shown again once the flag is cleared after a contact write', async () => {
     contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
-    alerts.answer = DialogConstants.DIALOG_CANCEL_BUTTON;
+    alerts.answer = undefined;
     await offer();
     await offer();
     expect(alerts.shown).toHaveLength(1);
     await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
     await offer();
     expect(alerts.shown).toHaveLength(2);
+    expect(storage.values.has(ANSWERED_SHOP_FROM_SERVICE_KEY)).toBe(false);
+  });
+
+  it.each([DialogConstants.DIALOG_ACCEPT_BUTTON, DialogConstants.DIALOG_CANCEL_BUTTON])(
+    'answered with %s, is not shown again for that shop once the flag is cleared (as each start writes the contact); another CRM shop is',
+    async (answer) => {
+      alerts.answer = answer;
+      contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
+      await offer();
+      expect(alerts.shown).toHaveLength(1);
+      expect(storage.values.get(ANSWERED_SHOP_FROM_SERVICE_KEY)).toBe('12');
+      // Another device favourite, so that only the answer holds the offer back.
+      await store.setFavouriteShop(undefined, shop('7'), undefined);
+      await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
+      await offer();
+      expect(alerts.shown).toHaveLength(1);
+
+      contact$.next(contact({ QZ_Tienda_Favorita__c: '639' }));
+      await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
+      await offer();
+      expect(alerts.shown).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['the id as stored text', '12', 0],
+    ['the id read back as a number', 12, 0],
+    ['another shop', '639', 1],
+  ])('after an answer of an earlier run (%s)', async (_case, answered, shown) => {
+    storage.values.set(ANSWERED_SHOP_FROM_SERVICE_KEY, answered);
+    contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
+    await offer();
+    expect(alerts.shown).toHaveLength(shown);
+  });
+
+  describe('with another question on screen', () => {
+    let closeQuestion: () => void;
+
+    beforeEach(() => {
+      void TestBed.inject(RootPopupsService).inTurn(
+        () => new Promise<void>((closed) => (closeQuestion = closed)),
+      );
+    });
+
+    it('waits until it has closed, then asks', async () => {
+      contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
+      await offer();
+      expect(alerts.shown).toEqual([]);
+      closeQuestion();
+      await flushPromises();
+      expect(alerts.shown).toHaveLength(1);
+    });
+
+    it('asks nothing in its turn when that shop became the favourite meanwhile', async () => {
+      contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
+      await offer();
+      await store.setFavouriteShop(undefined, shop('12'), undefined);
+      closeQuestion();
+      await flushPromises();
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('queued twice for one shop (the flag cleared meanwhile), asks once', async () => {
+      alerts.answer = DialogConstants.DIALOG_CANCEL_BUTTON;
+      contact$.next(contact({ QZ_Tienda_Favorita__c: '12' }));
+      await offer();
+      await storage.remove(ASKED_SHOP_FROM_SERVICE_KEY);
+      await offer();
+      closeQuestion();
+      await flushPromises();
+      expect(alerts.shown).toHaveLength(1);
+    });
   });
 
   it('of several triggered together shows one alert', async () => {

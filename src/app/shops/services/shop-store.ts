@@ -5,11 +5,13 @@ import { AlertService } from '../../core/dialogs/alert.service';
 import { logger } from '../../core/logging/logger';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import {
+  ANSWERED_SHOP_FROM_SERVICE_KEY,
   ASKED_SHOP_FROM_SERVICE_KEY,
   FavouriteShopStorage,
   STORAGE_KEY_FAVOURITE_SHOP,
 } from '../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../core/user/user-store';
+import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
 import { Shop } from '../models/shop';
 import { distanceKm } from './shop-matching';
 import { ShopsApi } from './shops-api';
@@ -30,6 +32,7 @@ export class ShopStore {
   private readonly favouriteShopStorage = inject(FavouriteShopStorage);
   private readonly pushNotification = inject(PushNotificationService);
   private readonly alertService = inject(AlertService);
+  private readonly rootPopups = inject(RootPopupsService);
   private readonly molvarUserStore = inject(UserStore);
 
   private _shops: Shop[] = [];
@@ -133,7 +136,10 @@ export class ShopStore {
     return applied;
   }
 
-  /** Offers, once, the favourite shop of the CRM contact when it differs from the device's. */
+  /**
+   * Offers, once, the favourite shop of the CRM contact when it differs from the device's. Once
+   * the customer has answered the offer of a shop, that shop is not offered again.
+   */
   setFavouriteShopFromService(): void {
     setTimeout(() => void this._offerServerShop(), SHOP_OFFER_DELAY_MS);
   }
@@ -166,16 +172,51 @@ export class ShopStore {
     } catch {
       return;
     }
-    if (!shop) {
+    if (!shop || (await this._answeredBefore(serverShopId))) {
       return;
+    }
+    logger.info('The CRM favourite shop is offered');
+    // After any other question on screen (an in-app campaign), never over it.
+    const answer = await this.rootPopups.inTurn(() => this._askOffer(serverShopId));
+    if (answer === DialogConstants.DIALOG_ACCEPT_BUTTON) {
+      await this._acceptServerShop(shop);
+    }
+  }
+
+  /** The alert of the offer, unless what it would ask was settled while it waited for its turn. */
+  private async _askOffer(serverShopId: string): Promise<string | undefined> {
+    if (this._favouriteShop?.id === serverShopId || (await this._answeredBefore(serverShopId))) {
+      return undefined;
     }
     const answer = await this.alertService.askDialog(
       DialogConstants.DIALOG_ALERT_SHOP_FROM_SERVICE,
       { title: true, cancel: true },
     );
-    if (answer === DialogConstants.DIALOG_ACCEPT_BUTTON) {
-      await this._acceptServerShop(shop);
+    // Closed without a button (a tap outside, the back button), it is no answer.
+    if (
+      answer === DialogConstants.DIALOG_ACCEPT_BUTTON ||
+      answer === DialogConstants.DIALOG_CANCEL_BUTTON
+    ) {
+      await this.favouriteShopStorage
+        .set(ANSWERED_SHOP_FROM_SERVICE_KEY, serverShopId)
+        .catch((error: unknown) => logger.warn('The shop offer answer could not be stored', error));
     }
+    return answer;
+  }
+
+  /** Whether the customer answered the offer of this CRM shop already; a failed read says yes. */
+  private async _answeredBefore(serverShopId: string): Promise<boolean> {
+    let answered: unknown;
+    try {
+      answered = await this.favouriteShopStorage.get(ANSWERED_SHOP_FROM_SERVICE_KEY);
+    } catch {
+      return true;
+    }
+    if (String(answered) === serverShopId) {
+      logger.info('The CRM favourite shop was answered before: not offered again');
+      return true;
+    }
+    return false;
   }
 
   /**
