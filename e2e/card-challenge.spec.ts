@@ -166,7 +166,8 @@ test.describe('faults of the accepted payment', () => {
       es.dialog.dialog_finish_payment_sending.title,
       { timeout: 15_000 },
     );
-    await expect.poll(async () => (await keptOrders(request)).length, { timeout: 15_000 }).toBe(1);
+    // The outbox tries again after 5 s, then 10 s more.
+    await expect.poll(async () => (await keptOrders(request)).length, { timeout: 45_000 }).toBe(1);
     const posts = await standIn.log(request, { service: 'oms', method: 'POST' });
     expect(posts.map((post) => post.status)).toEqual([503, 503, 201]);
     expect(new Set(posts.map((post) => (post.body as { id: string }).id)).size).toBe(1);
