@@ -95,7 +95,7 @@ describe('SimulatedInAppBrowser', () => {
     expect(open({ platform }, options).toolbar).toBeNull();
   });
 
-  it('closes by its close button as by the app: exit, the layer gone', () => {
+  it('closes by its close button itself, as the phone does: exit, the layer gone', () => {
     const { phone, session, layer, toolbar } = open({ platform: 'ios' }, MENU_PAGE_OPTIONS);
     const events: InAppBrowserEvent['type'][] = [];
     let completed = false;
@@ -109,7 +109,10 @@ describe('SimulatedInAppBrowser', () => {
     expect(events).toEqual(['exit']);
     expect(completed).toBe(true);
     expect(layer.isConnected).toBe(false);
-    expect(phone.calls.map((call) => call.method)).toEqual(['create', 'close']);
+    // The app did not close it: the customer did.
+    expect(phone.calls.slice(1).map((call) => [call.method, ...call.args])).toEqual([
+      ['exit', 'closeButton'],
+    ]);
   });
 
   it('stays hidden with hidden=yes until shown', () => {

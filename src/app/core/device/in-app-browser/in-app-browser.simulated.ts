@@ -120,9 +120,24 @@ class SimulatedSession implements InAppBrowserSession {
     this._layer.style.display = 'none';
   }
 
-  /** Closed by the app or by the customer (close button, back button): `exit` follows, as on the phone. */
+  /** Closed by the app: `exit` follows, as on the phone. */
   close(): void {
     this._phone.record('inAppBrowser', 'close');
+    this._end();
+  }
+
+  /**
+   * Closed by the customer, by the toolbar's close button or the Android back button: the phone
+   * closes the browser itself and the app hears only its `exit`, recorded with what closed it.
+   */
+  private _closeByCustomer(by: 'closeButton' | 'backButton'): void {
+    if (!this._closed) {
+      this._phone.record('inAppBrowser', 'exit', by);
+      this._end();
+    }
+  }
+
+  private _end(): void {
     if (this._closed) {
       return;
     }
@@ -158,7 +173,7 @@ class SimulatedSession implements InAppBrowserSession {
   private readonly _onBack = (event: Event) => {
     (
       event as CustomEvent<{ register(priority: number, handler: () => void): void }>
-    ).detail.register(BACK_PRIORITY, () => this.close());
+    ).detail.register(BACK_PRIORITY, () => this._closeByCustomer('backButton'));
   };
 
   private _drawToolbar(toolbar: Toolbar): HTMLElement {
@@ -187,7 +202,7 @@ class SimulatedSession implements InAppBrowserSession {
       padding: '8px',
       cursor: 'pointer',
     });
-    close.addEventListener('click', () => this.close());
+    close.addEventListener('click', () => this._closeByCustomer('closeButton'));
     bar.appendChild(close);
     if (toolbar.showsAddress) {
       const address = document.createElement('span');
