@@ -332,6 +332,52 @@ test.describe('a paid order is never paid twice', () => {
   }
 });
 
+test.describe("the payment page's documents", () => {
+  test('on Android each opens over the payment page; back, by the button or the header, finds the page as it was', async ({
+    page,
+    request,
+  }) => {
+    const visa = await cardSavedAtPlatform(request, testCards.noChallenge);
+    await walkToPaymentPage(page, request, { wallets: [visa] });
+    await chooseSavedCard(page, visa.card);
+    const consent = paymentPage(page).locator('.consent-box');
+    await consent.click();
+    await expect(consent).toHaveClass(/checkbox-checked/);
+
+    for (const [link, path, back] of [
+      ['.conditions-link', 'purchase-conditions', 'button'],
+      ['.privacy-link', 'privacy', 'header'],
+      ['.conditions-link', 'purchase-conditions', 'header'],
+      ['.privacy-link', 'privacy', 'button'],
+    ] as const) {
+      await paymentPage(page).locator(link).click();
+      const document = visiblePage(page, path);
+      await expect(document).toBeVisible();
+      await expect(paymentPage(page)).toHaveCount(0);
+      if (back === 'button') {
+        await backButtonListening(page);
+        await pressBack(page);
+      } else {
+        await document.locator('ion-back-button').click();
+      }
+      await expect(paymentPage(page)).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(savedCardRow(page, visa.card).locator('ion-radio')).toHaveClass(
+        /radio-checked/,
+      );
+      await expect(consent).toHaveClass(/checkbox-checked/);
+    }
+    // The order road is still behind the payment page.
+    await expect(page.locator('ion-router-outlet > page-pick-at-shop')).toHaveCount(1);
+
+    await paymentPage(page).locator('.continue-button').click();
+    await expect(paymentResult(page)).toContainText('¡Gracias!', { timeout: 15_000 });
+    expect(await keptPayments(request)).toEqual([
+      expect.objectContaining({ token: visa.id, amount: 3202, status: 'PENDING_CAPTURE' }),
+    ]);
+  });
+});
+
 test.describe('the card form', () => {
   test('Android back returns to the payment page', async ({ page, request }) => {
     await walkToPaymentPage(page, request);

@@ -41,10 +41,10 @@ test.describe('web pages in the in-app browser', () => {
     await expect(inAppBrowser(page)).toHaveCount(0);
     // The side menu the page was opened from is still there underneath.
     await expect(sideMenu(page)).toHaveClass(/show-menu/);
-    expect((await phoneCalls(page, 'inAppBrowser')).map((call) => call.method)).toEqual([
-      'create',
-      'close',
-    ]);
+    // The phone closed it by its own button; the app only heard the exit.
+    expect(
+      (await phoneCalls(page, 'inAppBrowser')).map((call) => [call.method, ...call.args]).slice(1),
+    ).toEqual([['exit', 'closeButton']]);
   });
 
   test('on Android the same page has no toolbar and the back button closes it', async ({

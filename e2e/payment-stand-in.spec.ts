@@ -439,7 +439,8 @@ test.describe('the card-form client in the app’s host page', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy).toContain("script-src 'self' http://localhost:8100;");
+    // The local hosts: the stand-in server, by HTTP and by HTTPS (its banner pages).
+    expect(policy).toContain("script-src 'self' http://localhost:8100 https://localhost:8100;");
   });
 
   test('places the form, answers invalid data without submitting, then submits a card', async ({

@@ -17,6 +17,7 @@ import {
   sideMenu,
   storedUser,
 } from './support/session';
+import { browserCloseButton, browserToolbar } from './support/web-pages';
 
 const CARLOS = 'carlos.garcia@example.com'; // Spanish, CRM language "ES"
 const NURIA = 'nuria.puig@example.com'; // Catalan, CRM language "CA", advertising consent
@@ -318,15 +319,40 @@ test.describe('language alignment at login', () => {
   });
 });
 
-test('the Android back button closes the CRM page and logs nobody in', async ({ page }) => {
-  await startLaterRun(page);
-  await openSideMenu(page);
-  await sideMenu(page).getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(inAppBrowser(page)).toHaveCount(1);
-  await phoneControls(page).backButton.press();
-  await expect(inAppBrowser(page)).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect
-    .poll(async () => (await phoneCalls(page, 'inAppBrowser')).map((call) => call.method))
-    .toEqual(['create', 'close']);
+test.describe('leaving the CRM page without logging in', () => {
+  for (const [platform, how] of [
+    ['android', 'the back button'],
+    ['ios', 'the cancel button of its toolbar'],
+  ] as const) {
+    test(`on ${platform}, ${how} closes it: nobody logged, back on home, no message`, async ({
+      page,
+    }) => {
+      await startLaterRun(page, { platform });
+      await openSideMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Iniciar sesión' }).click();
+      await expect(inAppPage(page).locator('input[name="username"]')).toBeVisible();
+      if (platform === 'ios') {
+        // At the top, the way out the customer sees first.
+        const toolbar = browserToolbar(page);
+        expect((await toolbar.boundingBox())!.y).toBe(0);
+        await browserCloseButton(page).getByText('Cancelar').click();
+      } else {
+        await expect(browserToolbar(page)).toHaveCount(0);
+        await phoneControls(page).backButton.press();
+      }
+      await expect(inAppBrowser(page)).toHaveCount(0);
+      await expect(visiblePage(page, 'home')).toBeVisible();
+      await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+      await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+      // The phone closed it, not the app, which heard only the exit.
+      expect(
+        (await phoneCalls(page, 'inAppBrowser')).map((call) => [call.method, ...call.args]).slice(1),
+      ).toEqual([['exit', platform === 'ios' ? 'closeButton' : 'backButton']]);
+      expect((await storedUser(page)).raw).toBeNull();
+
+      // A login started again afterwards goes through.
+      await logIn(page, CARLOS);
+      await loggedIn(page, 'Carlos García López');
+    });
+  }
 });

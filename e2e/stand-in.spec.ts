@@ -325,3 +325,30 @@ test.describe('the app', () => {
     });
   }
 });
+
+test.describe('HTTPS on the same port', () => {
+  const pageScript = '<script src="/__phone/in-app-browser-page.js"></script>';
+
+  test("answers over TLS too; only the HTTPS pages carry the in-app browser's page script", async ({
+    request,
+  }) => {
+    for (const [address, status, title] of [
+      ['https://localhost:8100/promos/banners/navidad.html', 200, 'Ofertas de Navidad'],
+      ['https://localhost:8100/promos/banners/retirada.html', 404, 'Página no encontrada'],
+    ] as const) {
+      const response = await request.get(address);
+      expect(response.status(), address).toBe(status);
+      const html = await response.text();
+      expect(html, address).toContain(`<h1>${title}</h1>`);
+      expect(html, address).toMatch(/^<!doctype html><html lang="es"><head><script src=/);
+      expect(html.split(pageScript), address).toHaveLength(2);
+      const plain = await request.get(address.replace('https:', 'http:'));
+      expect(await plain.text(), address).not.toContain(pageScript);
+    }
+    // The services answer alike on both.
+    const health = await request.get('https://localhost:8100/__stand-in/health');
+    expect(await health.json()).toMatchObject({ ok: true });
+    const script = await request.get('https://localhost:8100/__phone/in-app-browser-page.js');
+    expect(await script.text()).toContain('"http://localhost:8100"');
+  });
+});

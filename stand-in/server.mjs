@@ -1,14 +1,15 @@
 // Local stand-ins of every remote service and the built app, on one origin (the local build's
-// http://localhost:8100).
+// http://localhost:8100). The same port answers HTTPS too, with a certificate made at start, for
+// the https addresses of promotion banners (https://localhost:8100/...).
 //
 //   node stand-in/server.mjs [--phone android|ios|desktop]
 //
 // Settings: PORT (8100), STAND_IN_PHONE (the default simulated phone, android), STAND_IN_APP_DIR
 // (the built app, dist/molvar-hearth/browser).
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
+import { dualProtocolServer, localCertificate } from './lib/local-tls.mjs';
 import { createStandIn } from './lib/stand-in-app.mjs';
 import { PHONE_PLATFORMS } from './lib/phone.mjs';
 
@@ -36,10 +37,15 @@ const { app } = createStandIn({
   phonePlatform,
 });
 
+const certificate = localCertificate();
+if (certificate.why) {
+  console.warn(`stand-in: HTTP only, no HTTPS (${certificate.why})`);
+}
+
 // Loopback only, on both address families: "localhost" is either, depending on the client.
 function listen(host) {
   return new Promise((resolveListen, rejectListen) => {
-    const server = createServer(app);
+    const server = dualProtocolServer(app, certificate.why ? null : certificate);
     server.once('error', rejectListen);
     server.listen(port, host, () => resolveListen(server));
   });
@@ -58,7 +64,10 @@ try {
   }
 }
 
-console.log(`Stand-ins and app at http://localhost:${port}/`);
+console.log(
+  `Stand-ins and app at http://localhost:${port}/` +
+    (certificate.why ? '' : ` (and https://localhost:${port}/, self-signed)`),
+);
 
 function stop() {
   for (const server of servers) {

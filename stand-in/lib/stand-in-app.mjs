@@ -7,6 +7,11 @@ import { appFiles } from './app-files.mjs';
 import { controlRoutes } from './control.mjs';
 import { Faults, applyFaults } from './faults.mjs';
 import { RELAY_PREFIX, nativeRelay } from './native-relay.mjs';
+import {
+  IN_APP_PAGE_SCRIPT_PATH,
+  inAppPageScript,
+  inAppPageScriptOverTls,
+} from './in-app-browser-page.mjs';
 import { isUnder } from './paths.mjs';
 import { SETUP_SCRIPT_PATH, setupScript } from './phone.mjs';
 import { RequestLog, logServiceRequests } from './request-log.mjs';
@@ -84,6 +89,14 @@ export function createStandIn({
   app.get('/__phone/blank.html', (req, res) => {
     res.type('html').send('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
   });
+
+  app.get(IN_APP_PAGE_SCRIPT_PATH, (req, res) => {
+    res
+      .set('Cache-Control', 'no-store')
+      .type('text/javascript')
+      .send(inAppPageScript(`http://${req.headers.host}`));
+  });
+  app.use(inAppPageScriptOverTls());
 
   app.get(SETUP_SCRIPT_PATH, (req, res) => {
     res.set('Cache-Control', 'no-store').type('text/javascript').send(setupScript(phonePlatform));

@@ -328,6 +328,27 @@ describe('doLogin', () => {
   });
 });
 
+describe('on iOS, which has no back button', () => {
+  it.each([
+    [
+      'the login page',
+      (login: LoginService) => login.doLogin(),
+      'transitionstyle=crossdissolve,zoom=no,clearcache=yes,clearsessioncache=yes',
+    ],
+    [
+      'the password page',
+      (login: LoginService) => login.doForgetPassword(),
+      'transitionstyle=crossdissolve,zoom=no,clearcache=yes',
+    ],
+  ])('%s keeps the browser’s toolbar with a cancel button', (_name, open, rest) => {
+    open(createService('es_ES', new FakePlatform('ios')));
+    expect(browser.opened[0].options).toBe(
+      'location=no,toolbar=yes,toolbarposition=top,hidenavigationbuttons=yes,' +
+        `closebuttoncaption=«button.cancel»,${rest}`,
+    );
+  });
+});
+
 describe('doForgetPassword', () => {
   it('opens the password page and closes it only when the login page of the same language starts', () => {
     createService('ca_ES').doForgetPassword();

@@ -16,12 +16,15 @@ import { CrmTokenAnswer, LoginUser } from '../user/user-models';
 import { UserStore } from '../user/user-store';
 import { SecurityService } from './security.service';
 
-// Display options of the platform's in-app browser. Every login starts with no remembered CRM
-// session; the password page keeps its session cookies.
+// Display options of the platform's in-app browser, around the toolbar's. Every login starts
+// with no remembered CRM session; the password page keeps its session cookies.
 const LOGIN_BROWSER_OPTIONS =
-  'location=no,toolbar=no,transitionstyle=crossdissolve,zoom=no,clearcache=yes,clearsessioncache=yes';
-const PASSWORD_BROWSER_OPTIONS =
-  'location=no,toolbar=no,transitionstyle=crossdissolve,zoom=no,clearcache=yes';
+  'transitionstyle=crossdissolve,zoom=no,clearcache=yes,clearsessioncache=yes';
+const PASSWORD_BROWSER_OPTIONS = 'transitionstyle=crossdissolve,zoom=no,clearcache=yes';
+// Android closes the CRM's pages with its back button; iOS has none, so there the browser keeps
+// its own toolbar with a cancel button (its navigation buttons hidden).
+const ANDROID_TOOLBAR = 'location=no,toolbar=no';
+const IOS_TOOLBAR = 'location=no,toolbar=yes,toolbarposition=top,hidenavigationbuttons=yes';
 
 const FRONT_DOOR = 'secur/frontdoor.jsp';
 
@@ -72,13 +75,14 @@ export class LoginService {
       `${env.loginURL}/s/login/?language=${this._language()}` +
       `&startURL=${env.startUrl}?response_type=code&client_id=${env.clientId}` +
       `&redirect_uri=${env.redirectURI}&ec=${env.ecUrl}`;
-    const browser = this.inAppBrowser.create(url, '_blank', LOGIN_BROWSER_OPTIONS);
+    const browser = this.inAppBrowser.create(url, '_blank', this._options(LOGIN_BROWSER_OPTIONS));
     const flow = { spinner: false, exchanged: false };
     browser.events.subscribe((event) => {
       if (event.type === 'loadstart') {
         this._onLoginLoadStart(browser, event.url ?? '', flow);
       } else if (event.type === 'exit' && flow.spinner && !flow.exchanged) {
-        // Closed (the back button) after the password was sent, before any code came back.
+        // Closed by the customer (Android back, iOS cancel) after the password was sent, before
+        // any code came back: nobody is logged, no message.
         this.loadingService.closeLoading();
       }
     });
@@ -91,7 +95,11 @@ export class LoginService {
     const language = this._language();
     const url = `${this.env.loginURL}/s/login/ForgotPassword?language=${language}`;
     const loginPage = `${this.env.loginURL}/s/login/?language=${language}`;
-    const browser = this.inAppBrowser.create(url, '_blank', PASSWORD_BROWSER_OPTIONS);
+    const browser = this.inAppBrowser.create(
+      url,
+      '_blank',
+      this._options(PASSWORD_BROWSER_OPTIONS),
+    );
     browser.events
       .pipe(filter((event) => event.type === 'loadstart' && event.url === loginPage))
       .subscribe(() => browser.close());
@@ -99,6 +107,16 @@ export class LoginService {
 
   private _language(): string {
     return languageCode(this.translate.getCurrentLang());
+  }
+
+  /** The display options with the platform's way out of the CRM's pages. */
+  private _options(options: string): string {
+    if (!this.platform.isIos()) {
+      return `${ANDROID_TOOLBAR},${options}`;
+    }
+    // An option value holds no blank, comma or "=".
+    const caption = String(this.translate.instant('button.cancel')).replace(/[\s,=]/g, '');
+    return `${IOS_TOOLBAR},closebuttoncaption=${caption},${options}`;
   }
 
   private _onLoginLoadStart(

@@ -272,6 +272,25 @@ describe('PromotionTapsService', () => {
     expect(done).toContain('closed http://localhost:8100/web/a.html');
   });
 
+  it('gives a page that failed to load the close bar, and closes on the close address', async () => {
+    taps.openBrowserWithToolbar('https://localhost:8100/promos/banners/navidad.html');
+    const [browser] = browsers;
+    browser.events.next({
+      type: 'loadstart',
+      url: 'https://localhost:8100/promos/banners/navidad.html',
+    });
+    browser.events.next({
+      type: 'loaderror',
+      url: 'https://localhost:8100/promos/banners/navidad.html',
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([...browser.code].sort()).toEqual(['bar', 'css']);
+
+    browser.events.next({ type: 'loadstart', url: 'myapp://close' });
+    expect(done).toContain('closed https://localhost:8100/promos/banners/navidad.html');
+  });
+
   it.each([
     [
       'http://localhost:8100/promos/navidad/es/index.html',

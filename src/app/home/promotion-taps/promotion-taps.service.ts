@@ -137,13 +137,18 @@ export class PromotionTapsService {
     this.inAppBrowser.create(address, '_blank', ADVENT_CALENDAR_OPTIONS);
   }
 
-  /** A web page full screen in the in-app browser, closed by the bar the app adds to each page. */
+  /**
+   * A web page full screen in the in-app browser, closed by the bar the app adds to each page.
+   * A page that fails to load (no network, refused, blocked) gets the bar too: without a toolbar
+   * an iOS customer has no other way out. The web view then shows what it holds after the failure
+   * (the page before, an empty page, Android's error page), where the bar can be added.
+   */
   openBrowserWithToolbar(url: string): void {
     const browser = this.inAppBrowser.create(url, '_blank', CLOSE_BAR_BROWSER_OPTIONS);
     browser.events.pipe(filter((event) => event.type !== 'exit')).subscribe((event) => {
       if (event.type === 'loadstart' && event.url?.includes(CLOSE_ADDRESS)) {
         browser.close();
-      } else if (event.type === 'loadstop') {
+      } else if (event.type === 'loadstop' || event.type === 'loaderror') {
         void this._addCloseBar(browser);
       }
     });

@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  DOCUMENT_PAGE_IMPORTS,
+  DOCUMENT_PAGE_TEMPLATE,
+  DocumentPage,
+} from '../document-page/document-page';
 
 @Component({
   selector: 'page-privacy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'sidebar.privacy' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: DOCUMENT_PAGE_IMPORTS,
+  template: DOCUMENT_PAGE_TEMPLATE,
 })
-export class PrivacyPage {}
+export class PrivacyPage extends DocumentPage {
+  constructor() {
+    super('sidebar.privacy');
+  }
+}

@@ -9,10 +9,15 @@ const MENU_PAGE_OPTIONS =
 const LOGIN_OPTIONS = 'location=no,toolbar=no,transitionstyle=crossdissolve,zoom=no,clearcache=yes';
 const URL = 'http://localhost:8100/content/molvar-hearth/docs/es/privacy-policy.html?device=ios';
 
-function open(setup: SimulatedPhoneSetup, options: string) {
+/** Opens the page; the browser's layer is there once its code has loaded. */
+async function open(setup: SimulatedPhoneSetup, options: string) {
   const phone = new SimulatedPhone(setup);
   const session = new SimulatedInAppBrowser(phone).create(URL, '_blank', options);
-  const layer = document.querySelector<HTMLElement>('.simulated-in-app-browser')!;
+  const layer = await vi.waitFor(() => {
+    const shown = document.querySelector<HTMLElement>('.simulated-in-app-browser');
+    expect(shown).not.toBeNull();
+    return shown!;
+  });
   const toolbar = layer.querySelector<HTMLElement>('.simulated-in-app-browser-toolbar');
   return { phone, session, layer, toolbar };
 }
@@ -76,8 +81,8 @@ describe('SimulatedInAppBrowser', () => {
     ],
   ] as const)(
     'draws the phone’s toolbar: %s',
-    (_case, platform, languageTag, options, position, colour, caption, showsAddress) => {
-      const { layer, toolbar } = open({ platform, languageTag }, options);
+    async (_case, platform, languageTag, options, position, colour, caption, showsAddress) => {
+      const { layer, toolbar } = await open({ platform, languageTag }, options);
       expect(toolbar).not.toBeNull();
       expect(position === 'top' ? layer.firstElementChild : layer.lastElementChild).toBe(toolbar);
       expect(toolbar!.style.background).toBe(colour);
@@ -91,12 +96,12 @@ describe('SimulatedInAppBrowser', () => {
   it.each([
     ['iOS with toolbar=no', 'ios', LOGIN_OPTIONS],
     ['Android without the address bar', 'android', MENU_PAGE_OPTIONS],
-  ] as const)('draws no toolbar: %s', (_case, platform, options) => {
-    expect(open({ platform }, options).toolbar).toBeNull();
+  ] as const)('draws no toolbar: %s', async (_case, platform, options) => {
+    expect((await open({ platform }, options)).toolbar).toBeNull();
   });
 
-  it('closes by its close button as by the app: exit, the layer gone', () => {
-    const { phone, session, layer, toolbar } = open({ platform: 'ios' }, MENU_PAGE_OPTIONS);
+  it('closes by its close button itself, as the phone does: exit, the layer gone', async () => {
+    const { phone, session, layer, toolbar } = await open({ platform: 'ios' }, MENU_PAGE_OPTIONS);
     const events: InAppBrowserEvent['type'][] = [];
     let completed = false;
     session.events.subscribe({
@@ -109,13 +114,16 @@ describe('SimulatedInAppBrowser', () => {
     expect(events).toEqual(['exit']);
     expect(completed).toBe(true);
     expect(layer.isConnected).toBe(false);
-    expect(phone.calls.map((call) => call.method)).toEqual(['create', 'close']);
+    // The app did not close it: the customer did.
+    expect(phone.calls.slice(1).map((call) => [call.method, ...call.args])).toEqual([
+      ['exit', 'closeButton'],
+    ]);
   });
 
-  it('stays hidden with hidden=yes until shown', () => {
-    const { session, layer } = open({ platform: 'ios' }, 'hidden=yes,toolbar=yes');
+  it('stays hidden with hidden=yes until shown', async () => {
+    const { session, layer } = await open({ platform: 'ios' }, 'hidden=yes,toolbar=yes');
     expect(layer.style.display).toBe('none');
     session.show();
-    expect(layer.style.display).toBe('flex');
+    await vi.waitFor(() => expect(layer.style.display).toBe('flex'));
   });
 });

@@ -240,4 +240,21 @@ describe('PaymentPage', () => {
     page.ionViewWillEnter();
     expect(page.optionSelected()).toBe(NEW_CARD_OPTION);
   });
+
+  it('opens a document over the page, and back from it keeps the chosen card and the consent', async () => {
+    const page = await openPage([VISA]);
+    page.select(page.listWallets()[0]);
+    page.setConsent(true);
+
+    await page.openDocumentIfNetwork('/purchase-conditions');
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect([page.optionSelected(), page.configuration()]).toEqual([VISA, true]);
+
+    // Back from any other page (the card form) selects the new card again.
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.optionSelected()).toBe(NEW_CARD_OPTION);
+    expect(opened).toEqual([{ url: '/purchase-conditions', queryParams: { backButton: true } }]);
+  });
 });

@@ -36,6 +36,7 @@ import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { DOCUMENT_BACK_QUERY } from '../../../content/pages/document-page/document-query';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { PaidOrderService } from '../../payment/paid-order';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
@@ -117,6 +118,8 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   /** Done once the stored cards have been read. */
   readonly walletsRead: Promise<void>;
   private _unregisterBack?: UnregisterBack;
+  /** A document page lies over this one: coming back keeps the customer's choices. */
+  private _documentOpen = false;
 
   constructor() {
     addIcons({ chatbubblesOutline, trashOutline });
@@ -132,7 +135,10 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     this._unregisterBack = this.backButtonService.registerNewBack(() => {
       void this.navController.back();
     });
-    this.optionSelected.set(NEW_CARD_OPTION);
+    if (!this._documentOpen) {
+      this.optionSelected.set(NEW_CARD_OPTION);
+    }
+    this._documentOpen = false;
   }
 
   ionViewWillLeave(): void {
@@ -228,10 +234,23 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     );
   }
 
-  /** Android's links: the document page becomes the root, which ends the order road. */
-  async setRootPageIfNetwork(path: '/purchase-conditions' | '/privacy'): Promise<void> {
-    if (this.navigationCtrl.canNavigateInternet()) {
-      await this.navController.navigateRoot(path);
+  /**
+   * Android's links: the document page opens over this one, so that back returns to the payment
+   * with the order road, the chosen card and the consent as they were.
+   */
+  async openDocumentIfNetwork(path: '/purchase-conditions' | '/privacy'): Promise<void> {
+    if (!this.navigationCtrl.canNavigateInternet()) {
+      return;
+    }
+    this._documentOpen = true;
+    const opened = await this.navController
+      .navigateForward(path, { queryParams: DOCUMENT_BACK_QUERY })
+      .catch((error: unknown) => {
+        logger.warn('The document page could not be opened', error);
+        return false;
+      });
+    if (!opened) {
+      this._documentOpen = false;
     }
   }
 
