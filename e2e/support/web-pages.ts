@@ -29,7 +29,11 @@ export async function pressBack(page: Page): Promise<void> {
   await phoneControls(page).backButton.press();
 }
 
-/** Keeps what the phone shows now beside the test's results, for a person to look at. */
+/**
+ * Keeps what the phone shows now beside the test's results, for a person to look at. In CSS
+ * pixels: a screenshot at the phone's 3x scale sometimes leaves a frame of another origin (the
+ * HTTPS pages) taking later clicks at a third of their position, so a tap after it missed.
+ */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), scale: 'css' });
 }
