@@ -34,7 +34,7 @@ import { FiltersMenuComponent } from './filters-menu/filters-menu.component';
 import { AppLanguageService } from './language/app-language.service';
 import { LoginReactionsService } from './login-reactions/login-reactions.service';
 import { RequestErrorReactionService } from './request-errors/request-error-reaction.service';
-import { RootPopupsService } from './root-popups/root-popups.service';
+import { RootPopupsService } from '../core/dialogs/root-popups.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { firstNavigationEnded } from './startup/first-navigation';
 import { PlatformStartupService } from './startup/platform-startup.service';

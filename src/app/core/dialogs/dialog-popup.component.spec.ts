@@ -1,30 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
 import { uiKitConfig } from '../../shell/ui-kit-config';
-import { DialogConstants, appModalOptions } from './dialog-constants';
-import { DialogPopupComponent } from './dialog-popup.component';
+import { DialogConstants, DialogIconType } from './dialog-constants';
+import { PopupInputs, PopupService } from './popup.service';
 
-interface PopupProps {
-  type: string;
-  iconType?: string;
-  showTitle?: boolean;
-  showSecondaryButton?: boolean;
-  messageApi?: string;
-}
-
-async function openPopup(props: PopupProps): Promise<HTMLIonModalElement> {
-  const modal = await TestBed.inject(ModalController).create(
-    appModalOptions({
-      component: DialogPopupComponent,
-      componentProps: { ...props },
-      cssClass: 'c-modal-small',
-    }),
-  );
-  await modal.present();
-  return modal;
+/** The popup as the app opens it, on screen. */
+async function openPopup(inputs: PopupInputs): Promise<HTMLIonModalElement> {
+  await (await TestBed.inject(PopupService).open(inputs)).present();
+  return document.querySelector('ion-modal')!;
 }
 
 const text = (modal: HTMLElement, selector: string) =>
@@ -84,7 +69,10 @@ describe('DialogPopupComponent', () => {
     ['error', 'alert-circle', '#e42c38'],
     ['other', undefined, undefined],
   ])('draws the %s icon', async (iconType, name, colour) => {
-    const modal = await openPopup({ type: DialogConstants.DIALOG_SEND_TO_SHOP, iconType });
+    const modal = await openPopup({
+      type: DialogConstants.DIALOG_SEND_TO_SHOP,
+      iconType: iconType as DialogIconType,
+    });
     const icon = modal.querySelector('.popup-icon ion-icon');
     expect(modal.querySelector('.popup-icon')).not.toBeNull();
     expect(icon?.getAttribute('name')).toBe(name);

@@ -11,7 +11,7 @@ import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
 import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
-import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
+import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
 import { isWebAddress } from '../promotion-taps/web-addresses';

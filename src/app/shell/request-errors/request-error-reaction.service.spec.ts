@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RequestErrorEvent } from '../../core/api/request-error.interceptor';
 import { AlertService } from '../../core/dialogs/alert.service';
-import { RootPopupsService } from '../root-popups/root-popups.service';
+import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 import { RequestErrorReactionService } from './request-error-reaction.service';
 
 function failed(url: string, statusCode: number): RequestErrorEvent {

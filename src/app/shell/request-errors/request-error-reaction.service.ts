@@ -5,7 +5,7 @@ import { RequestErrorEvent } from '../../core/api/request-error.interceptor';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { logger } from '../../core/logging/logger';
-import { RootPopupsService } from '../root-popups/root-popups.service';
+import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 
 /** What the customer is told about a failed request: only a 404 is their concern here. */
 @Injectable({ providedIn: 'root' })

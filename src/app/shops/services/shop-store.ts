@@ -11,7 +11,7 @@ import {
   STORAGE_KEY_FAVOURITE_SHOP,
 } from '../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../core/user/user-store';
-import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
+import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 import { Shop } from '../models/shop';
 import { distanceKm } from './shop-matching';
 import { ShopsApi } from './shops-api';

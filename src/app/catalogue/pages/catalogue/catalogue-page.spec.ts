@@ -11,7 +11,7 @@ import { EventBus, SearchBarEvents } from '../../../core/events/event-bus';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { uiKitConfig } from '../../../shell/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { FakeAlerts } from '../../../shops/testing/alert-fake';

@@ -29,7 +29,7 @@ import type { ScanResult } from '../../models/scan-result';
 import { ProductsModule } from '../../product-item/products.module';
 import { ScanService } from '../../services/scan.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
-import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { CHANGE_PAUSE_MS, MyShopingListPage } from './my-shopping-list.page';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;

@@ -33,7 +33,7 @@ import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.compon
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { MAIN_MENU } from '../../../shell/menu-ids';
-import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import type { ShoppingListItem } from '../../models/catalogue-product';

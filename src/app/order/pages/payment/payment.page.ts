@@ -24,14 +24,10 @@ import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
-import {
-  DialogConstants,
-  DialogResult,
-  appModalOptions,
-} from '../../../core/dialogs/dialog-constants';
-import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
+import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
@@ -98,9 +94,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly externalWindow = inject(ExternalWindow);
   private readonly translate = inject(TranslateService);
   private readonly environmentHolder = inject(EnvironmentHolder);
-  private readonly modalController = lazyOverlayController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly popups = inject(PopupService);
 
   readonly optionDefault = NEW_CARD_OPTION;
   readonly importList = signal('');
@@ -193,7 +187,12 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     // The icon sits in the card's row: the tap must not choose the card as well.
     event?.stopPropagation();
     event?.preventDefault();
-    if ((await this._askDelete()) !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
+    const answer = await this.popups.ask({
+      type: DialogConstants.DIALOG_DELETE_WALLET,
+      showTitle: true,
+      showSecondaryButton: true,
+    });
+    if (answer !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
       return;
     }
     const selected = this.optionSelected();
@@ -308,32 +307,6 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
       }
     } catch (error) {
       logger.warn('The saved cards could not be read', error);
-    }
-  }
-
-  private async _askDelete(): Promise<DialogResult | undefined> {
-    try {
-      // The popup's code loads with the first popup.
-      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
-      const modal = await (
-        await this.modalController()
-      ).create(
-        appModalOptions({
-          component: DialogPopupComponent,
-          cssClass: 'c-modal-small',
-          componentProps: {
-            [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_DELETE_WALLET,
-            [DialogConstants.DIALOG_SHOW_TITLE]: true,
-            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: true,
-          },
-        }),
-      );
-      await modal.present();
-      const { data } = await modal.onDidDismiss<DialogResult>();
-      return data;
-    } catch (error) {
-      logger.error('The delete question could not be shown', error);
-      return undefined;
     }
   }
 }

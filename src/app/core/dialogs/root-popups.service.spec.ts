@@ -69,8 +69,8 @@ describe('RootPopupsService', () => {
   let modals: FakeModalController;
   let popups: RootPopupsService;
 
-  // Loaded once here, so the root's own import of it settles within one flush.
-  beforeAll(() => import('../../core/dialogs/dialog-popup.component'));
+  // Loaded once here, so the root's own imports of them settle within one flush.
+  beforeAll(() => Promise.all([import('./popup.service'), import('./dialog-popup.component')]));
 
   beforeEach(() => {
     modals = new FakeModalController();

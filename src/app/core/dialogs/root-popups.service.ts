@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { DialogConstants, appModalOptions } from '../../core/dialogs/dialog-constants';
-import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
-import { logger } from '../../core/logging/logger';
+import { Injectable, Injector, inject } from '@angular/core';
+import { logger } from '../logging/logger';
+import { DialogConstants } from './dialog-constants';
+import type { Popup } from './popup.service';
 
 /** One popup being opened or shown by the root; withdrawn when the network returned before it was up. */
 interface Opening {
@@ -16,14 +16,12 @@ interface Opening {
  */
 @Injectable({ providedIn: 'root' })
 export class RootPopupsService {
-  private readonly modalController = lazyOverlayController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly injector = inject(Injector);
 
   private _modalIsVisible = false;
   /** The question popup on screen, or the last one, settled once it has closed. */
   private _questions: Promise<unknown> = Promise.resolve();
-  private _modalRef?: HTMLIonModalElement;
+  private _modalRef?: Popup;
   private _opening?: Opening;
   /** The network went while a request-error popup was being opened: the offline popup follows it. */
   private _offlineAfterCurrent = false;
@@ -80,21 +78,13 @@ export class RootPopupsService {
     this._opening = opening;
     const offline = type === DialogConstants.DIALOG_NO_INTERNET;
     try {
-      // The popup's code loads with the first popup, not at start.
-      const { DialogPopupComponent } = await import('../../core/dialogs/dialog-popup.component');
-      const modal = await (
-        await this.modalController()
-      ).create(
-        appModalOptions({
-          component: DialogPopupComponent,
-          cssClass: offline ? 'c-modal-medium' : 'c-modal-small',
-          componentProps: {
-            [DialogConstants.DIALOG_TYPE]: type,
-            [DialogConstants.DIALOG_SHOW_TITLE]: true,
-            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
-          },
-        }),
-      );
+      // The popup service loads with the first popup, not at start.
+      const { PopupService } = await import('./popup.service');
+      const modal = await this.injector.get(PopupService).open({
+        type,
+        showTitle: true,
+        size: offline ? 'medium' : 'small',
+      });
       if (opening.withdrawn) {
         modal.remove();
         return;
