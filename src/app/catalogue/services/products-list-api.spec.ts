@@ -3,7 +3,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { catalogueTestBed, priceRequest } from '../testing/catalogue-testing';
-import { FailedPostAnswer, ProductsListApi } from './products-list-api';
+import type { FailedPostAnswer } from '../../order/sending/failed-answer';
+import { ProductsListApi } from './products-list-api';
 
 let backend: HttpTestingController;
 let api: ProductsListApi;

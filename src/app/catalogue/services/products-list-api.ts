@@ -1,29 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, catchError, of, share } from 'rxjs';
 import { ApiClient } from '../../core/api/api-client';
 import { DEFAULT_LANGUAGE } from '../../core/config/languages';
+import { FailedPostAnswer, failedPostAnswer } from '../../order/sending/failed-answer';
 import { CatalogueProduct, ProductId } from '../models/catalogue-product';
-
-/** What an order or case post delivers when it failed: the order pages test `error`. */
-export interface FailedPostAnswer {
-  error: unknown;
-}
-
-/**
- * The error of a failed post: the body of the error answer, or the transport's error when no
- * answer came. An error answer without a body still needs a set `error`, so it falls back to
- * the failure itself.
- */
-export function failedPostAnswer(failure: unknown): FailedPostAnswer {
-  if (failure instanceof HttpErrorResponse) {
-    const body: unknown = failure.error;
-    const hasBody = failure.status !== 0 && body !== null && body !== undefined && body !== '';
-    return { error: hasBody ? body : failure };
-  }
-  return { error: failure ?? new Error('The post failed') };
-}
 
 /** Sends the post once for every listener and turns its failure into an ordinary answer. */
 function answeringFailures<T>(post: Observable<T>): Observable<T | FailedPostAnswer> {

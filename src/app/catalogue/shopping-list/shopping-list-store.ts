@@ -4,7 +4,8 @@ import { logger } from '../../core/logging/logger';
 import { CLOCK } from '../../core/time/clock';
 import { CatalogueProduct, ProductId, ShoppingListItem } from '../models/catalogue-product';
 import { ProductsApi } from '../services/products-api';
-import { FailedPostAnswer, ProductsListApi } from '../services/products-list-api';
+import type { FailedPostAnswer } from '../../order/sending/failed-answer';
+import { ProductsListApi } from '../services/products-list-api';
 import { listQuantity } from './list-quantity';
 import { MyShoppingListStorage } from './my-shopping-list-storage';
 

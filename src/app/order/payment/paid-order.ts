@@ -3,6 +3,7 @@ import { logger } from '../../core/logging/logger';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import { SessionStorageService } from '../../core/storage/session-storage.service';
 import type { OrderBundle, OrderRequest, PaymentRecord } from '../records/order-records';
+import type { FailedPostAnswer } from '../sending/failed-answer';
 import { OrderOutbox, OutboxPostResult } from '../sending/order-outbox';
 
 /** Session key of the merchant reference of the last paid order handed to the outbox. */
@@ -22,9 +23,9 @@ export type PaidOrderOutcome =
   /** The order and its case arrived. */
   | { kind: 'sent' }
   /** The order API holds the order; the outbox posts the case again until the CRM takes it. */
-  | { kind: 'case-pending'; error: unknown }
+  | ({ kind: 'case-pending' } & FailedPostAnswer)
   /** The order API has not taken the order yet; the outbox posts it again until it does. */
-  | { kind: 'order-pending'; error: unknown }
+  | ({ kind: 'order-pending' } & FailedPostAnswer)
   /** This order was handed over before and has arrived: nothing was posted. */
   | { kind: 'already-sent' };
 

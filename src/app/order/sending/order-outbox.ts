@@ -11,6 +11,7 @@ import { TokenRefreshService } from '../../core/session/token-refresh.service';
 import { UserStore } from '../../core/user/user-store';
 import { ShoppingListStore } from '../../catalogue/shopping-list/shopping-list-store';
 import type { OrderRequest } from '../records/order-records';
+import { FailedPostAnswer, failureOf } from './failed-answer';
 import { OrderOutboxStorage } from './order-outbox-storage';
 
 /**
@@ -41,9 +42,9 @@ export type OutboxPostResult =
   /** Both records arrived; the entry is gone. */
   | { kind: 'done' }
   /** The order API did not take the order (refused, or no answer). */
-  | { kind: 'order-failed'; error: unknown }
+  | ({ kind: 'order-failed' } & FailedPostAnswer)
   /** The order API holds the order; the case still has to reach the CRM. */
-  | { kind: 'case-failed'; error: unknown }
+  | ({ kind: 'case-failed' } & FailedPostAnswer)
   /** No entry for this id. */
   | { kind: 'unknown' };
 
@@ -52,13 +53,6 @@ export type OrderPresence = 'present' | 'absent' | 'unknown';
 
 /** Waits between automatic rounds while entries remain: doubled each round, up to the last. */
 export const OUTBOX_RETRY_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 80_000, 160_000, 300_000];
-
-function failureOf(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || !('error' in answer)) {
-    return undefined;
-  }
-  return (answer as { error: unknown }).error ?? undefined;
-}
 
 /** A record as text with its keys sorted, so that two records compare by their values. */
 function canonical(value: unknown): string {

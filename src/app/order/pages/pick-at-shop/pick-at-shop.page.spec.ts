@@ -1,30 +1,20 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { MemoryOutboxStorage, memoryOutboxStorage } from '../../sending/testing/outbox-providers';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, of, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import type { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
-import { ApiClient } from '../../../core/api/api-client';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { CLOCK } from '../../../core/time/clock';
-import {
-  CONTACT_ID,
-  USER_ID,
-  address,
-  contact,
-  loginUser,
-} from '../../../core/user/testing/crm-testing';
+import { CONTACT_ID, address, contact, loginUser } from '../../../core/user/testing/crm-testing';
 import type { UserAddress } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import type { Shop } from '../../../shops/models/shop';
@@ -33,9 +23,12 @@ import { deferred, shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
 import type { TimeSlot } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
-import { ORDER_ID_KEY, OrderIdStorage } from '../../records/order-id-storage';
-import type { OrderBundle, OrderRequest } from '../../records/order-records';
-import { OrderOutbox, type OrderPresence } from '../../sending/order-outbox';
+import type { OrderBundle } from '../../records/order-records';
+import {
+  ShopOrderOutcome,
+  ShopOrderRecords,
+  ShopOrderService,
+} from '../../sending/shop-order.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { PickAtShopPage } from './pick-at-shop.page';
 
@@ -72,17 +65,13 @@ function item(productId: number, quantity: number): ShoppingListItem {
   };
 }
 
-const FAILED = { error: { status: 500 } };
-
 describe('PickAtShopPage sending', () => {
-  // The outbox's device store, which outlives a visit of a page and a restart.
-  let outboxStore: MemoryOutboxStorage;
   let done: string[];
-  let stored: Map<string, unknown>;
-  let orders: { userId: string; order: OrderRequest; token: string }[];
-  let cases: string[];
-  let orderAnswers: unknown[];
-  let caseAnswers: unknown[];
+  // The id of an unfinished attempt kept on the device, as the sending service reads it.
+  let storedId: string | undefined;
+  // What the sending service was given, and what it answers, one send after the other.
+  let sent: { records: ShopOrderRecords; earlierId: string | undefined }[];
+  let outcomes: ShopOrderOutcome[];
   let items: ShoppingListItem[];
   let online: boolean;
   let listReadFails: boolean;
@@ -94,21 +83,16 @@ describe('PickAtShopPage sending', () => {
   let popupAnswer: DialogResult | undefined;
   let crashes: unknown[];
   let addressWrites: unknown[][];
-  // What the order API says when asked for an earlier order, and the ids it was asked for.
-  let presence: OrderPresence;
-  let asked: string[];
   // The back-button registrations in force, the latest last.
   let backHandlers: (() => unknown)[];
-  // Holds the order post's answer back while set.
-  let orderGate: Promise<unknown> | undefined;
+  // Holds the sending service's answer back while set.
+  let sendGate: Promise<unknown> | undefined;
 
   beforeEach(() => {
     done = [];
-    stored = new Map();
-    orders = [];
-    cases = [];
-    orderAnswers = [];
-    caseAnswers = [];
+    storedId = undefined;
+    sent = [];
+    outcomes = [];
     items = [item(1, 2), item(2, 0), item(3, 1)];
     online = true;
     listReadFails = false;
@@ -125,20 +109,14 @@ describe('PickAtShopPage sending', () => {
     popupAnswer = DialogConstants.DIALOG_ACCEPT_BUTTON;
     crashes = [];
     addressWrites = [];
-    presence = 'absent';
-    asked = [];
     backHandlers = [];
-    orderGate = undefined;
+    sendGate = undefined;
     sessionStorage.clear();
-    // The outbox keeps its entries in the device store, which outlives a visit of the page.
-    localStorage.clear();
-    outboxStore = new MemoryOutboxStorage();
   });
 
   function configure(): void {
     TestBed.configureTestingModule({
       providers: [
-        memoryOutboxStorage(outboxStore),
         provideTranslateService({ lang: 'es_ES' }),
         { provide: CLOCK, useValue: () => NOW },
         {
@@ -186,48 +164,17 @@ describe('PickAtShopPage sending', () => {
               }
               return items;
             },
-            sendShoppingToMolvar: async (userId: string, order: OrderRequest, token: string) => {
-              // The record as posted: later changes to the object must not show here.
-              orders.push({ userId, order: structuredClone(order), token });
-              done.push(`order ${order.id}`);
-              await orderGate;
-              return orderAnswers.shift() ?? { id: order.id };
-            },
-            sendShoppingCartToShop: async (form: string) => {
-              cases.push(form);
-              done.push('case');
-              return caseAnswers.shift() ?? '<html></html>';
-            },
           },
         },
         {
-          provide: ApiClient,
+          provide: ShopOrderService,
           useValue: {
-            getPurchaseDetail: (_userId: string, orderId: string) => {
-              asked.push(orderId);
-              return presence === 'present'
-                ? of({ order_id: orderId })
-                : throwError(
-                    () => new HttpErrorResponse({ status: presence === 'absent' ? 404 : 504 }),
-                  );
-            },
-          },
-        },
-        {
-          provide: NetworkStatusService,
-          useValue: { onlineObserver: () => NEVER, isOnline: () => true },
-        },
-        {
-          provide: OrderIdStorage,
-          useValue: {
-            get: async (key: string) => stored.get(key),
-            set: async (key: string, value: unknown) => {
-              done.push(`keep id ${String(value)}`);
-              stored.set(key, value);
-            },
-            remove: async (key: string) => {
-              done.push('forget id');
-              stored.delete(key);
+            storedOrderId: async () => storedId,
+            send: async (records: ShopOrderRecords, earlierId: string | undefined) => {
+              sent.push({ records, earlierId });
+              done.push('send');
+              await sendGate;
+              return outcomes.shift() ?? { kind: 'sent' };
             },
           },
         },
@@ -307,19 +254,11 @@ describe('PickAtShopPage sending', () => {
     backHandlers.pop()?.();
   }
 
-  function postedIds(): string[] {
-    return orders.map(({ order }) => order.id);
-  }
-
   function popups(): string[] {
     return done.filter((step) => step.startsWith('popup'));
   }
 
-  function outboxEntries() {
-    return TestBed.inject(OrderOutbox).entries();
-  }
-
-  /** The product lines of a posted case. */
+  /** The product lines of a case form. */
   function caseLines(form: string): string[] {
     return new URLSearchParams(form)
       .get('description')!
@@ -331,60 +270,93 @@ describe('PickAtShopPage sending', () => {
   describe('road A, a shop without merchant id', () => {
     beforeEach(configure);
 
-    it('posts the order, then its case, both from the one list the store holds; forgets the id and leads back to the list', async () => {
+    it('sends the order and its case, both from the one list the store holds, and leads back to the list', async () => {
       items = [item(3, 1), item(1, 2), item(2, 0)];
       const page = await openPage();
       await page.sendInfoApiGW();
 
-      const [{ userId, order, token }] = orders;
-      expect(order.id).toMatch(ULID);
-      expect({ userId, token }).toEqual({ userId: USER_ID, token: loginUser().accessToken });
-      expect(order.line_items.map((line) => [line.product_id, line.quantity])).toEqual([
+      const [{ records, earlierId }] = sent;
+      expect(earlierId).toBeUndefined();
+      expect(records.order.id).toMatch(ULID);
+      expect(records.order.line_items.map((line) => [line.product_id, line.quantity])).toEqual([
         ['3', 1],
         ['1', 2],
       ]);
-      expect(caseLines(cases[0])).toEqual([
+      expect(caseLines(records.caseForm)).toEqual([
         '3 - Producto 3 PVP: 2€ UNIDADES: 1',
         '1 - Producto 1 PVP: 2€ UNIDADES: 2',
       ]);
       expect(done).toEqual([
         'spinner on',
-        `keep id ${order.id}`,
-        `order ${order.id}`,
-        'case',
+        'send',
         'spinner off',
-        'forget id',
         'popup dialog_send_to_shop success',
         'root /my-shopping-list {"backButton":true}',
       ]);
-      // No earlier attempt: the order API is not asked about one.
-      expect(asked).toEqual([]);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      expect(await outboxEntries()).toEqual([]);
       expect(page.lockButton()).toBe(false);
     });
 
-    it.each([
-      { outcome: 'refused', answer: FAILED },
-      { outcome: 'posted without an answer', answer: { error: new Error('offline') } },
+    it.each<[string, ShopOrderOutcome, string]>([
+      ['sent', { kind: 'sent' }, 'popup dialog_send_to_shop success'],
+      [
+        'taken, its case left to the outbox',
+        { kind: 'case-pending', error: { status: 500 } },
+        'popup dialog_send_to_shop success',
+      ],
+      [
+        'not sent as the earlier order stands',
+        { kind: 'earlier-stands' },
+        'popup dialog_send_to_shop_earlier_order success',
+      ],
+      [
+        'not taken by the order API',
+        { kind: 'not-sent', orderId: 'A1', error: { status: 500 } },
+        'popup dialog_send_to_shop_error error',
+      ],
+      [
+        'not sent as the earlier order could not be asked about',
+        { kind: 'unasked', orderId: 'A1' },
+        'popup dialog_send_to_shop_error error',
+      ],
     ])(
-      'an order $outcome: the failure popup, no case; the id and the attempt stay for a retry',
-      async ({ answer }) => {
-        orderAnswers.push(answer);
+      'an order %s: its popup once the spinner closed, then the list',
+      async (_, outcome, popup) => {
+        outcomes.push(outcome);
         const page = await openPage();
         await page.sendInfoApiGW();
 
-        const [{ order }] = orders;
-        expect(cases).toEqual([]);
-        expect(popups()).toEqual(['popup dialog_send_to_shop_error error']);
-        expect(stored.get(ORDER_ID_KEY)).toBe(order.id);
-        expect(await outboxEntries()).toEqual([
-          expect.objectContaining({ orderId: order.id, order, orderTaken: false }),
+        expect(done).toEqual([
+          'spinner on',
+          'send',
+          'spinner off',
+          popup,
+          'root /my-shopping-list {"backButton":true}',
         ]);
-        expect(done.lastIndexOf('spinner off')).toBeGreaterThan(done.indexOf('spinner on'));
         expect(page.lockButton()).toBe(false);
       },
     );
+
+    it('sends with the id kept on entering, then with the one each unfinished attempt left', async () => {
+      storedId = 'EARLIER';
+      outcomes.push(
+        { kind: 'unasked', orderId: 'EARLIER' },
+        { kind: 'not-sent', orderId: 'A2', error: { status: 500 } },
+        { kind: 'sent' },
+      );
+      const page = await openPage();
+      for (let send = 0; send < 4; send++) {
+        await page.sendInfoApiGW();
+      }
+
+      expect(sent.map(({ earlierId }) => earlierId)).toEqual([
+        'EARLIER',
+        'EARLIER',
+        'A2',
+        undefined,
+      ]);
+      // Each attempt is built anew; the service decides which id it goes under.
+      expect(new Set(sent.map(({ records }) => records.order.id)).size).toBe(4);
+    });
 
     it.each([
       {
@@ -394,21 +366,18 @@ describe('PickAtShopPage sending', () => {
       },
       { stop: 'the phone offline', arrange: () => (online = false), shown: [] },
       { stop: 'the list unreadable', arrange: () => (listReadFails = true), shown: [] },
-    ])('$stop: nothing is posted, no id kept, the button unlocks', async ({ arrange, shown }) => {
+    ])('$stop: nothing is sent, the button unlocks', async ({ arrange, shown }) => {
       arrange();
       newVisit();
       const page = await openPage();
       await page.sendInfoApiGW();
 
-      expect(orders).toEqual([]);
-      expect(cases).toEqual([]);
+      expect(sent).toEqual([]);
       expect(done).toEqual(shown);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      expect(await outboxEntries()).toEqual([]);
       expect(page.lockButton()).toBe(false);
     });
 
-    it('an expired-slot popup closed without accepting leaves the customer on the page, and nothing posted', async () => {
+    it('an expired-slot popup closed without accepting leaves the customer on the page, and nothing sent', async () => {
       slotEntry = { ...slotEntry, slot: CLOSED_SLOT };
       popupAnswer = undefined;
       newVisit();
@@ -416,69 +385,14 @@ describe('PickAtShopPage sending', () => {
       await page.sendInfoApiGW();
       await page.sendInfoApiGW();
 
-      expect(orders).toEqual([]);
+      expect(sent).toEqual([]);
       expect(popups()).toHaveLength(2);
       expect(done).not.toContain('back');
     });
 
-    it('sends the same order under one id through failed attempts without asking, and a new one after success', async () => {
-      orderAnswers.push(FAILED, FAILED);
-      let page = await openPage();
-      await page.sendInfoApiGW();
-      for (let visit = 0; visit < 3; visit++) {
-        newVisit();
-        page = await openPage();
-        await page.sendInfoApiGW();
-      }
-
-      const [first, second, third, fourth] = postedIds();
-      expect([second, third]).toEqual([first, first]);
-      expect(fourth).toMatch(ULID);
-      expect(fourth).not.toBe(first);
-      // Asked only whether each failed post had arrived after all.
-      expect(asked).toEqual([first, first]);
-      expect(cases).toHaveLength(2);
-    });
-
-    it('an order post without answer that the order API holds after all: the success popup, its case, one order', async () => {
-      orderAnswers.push(FAILED);
-      presence = 'present';
-      const page = await openPage();
-      await page.sendInfoApiGW();
-
-      const [first, ...again] = postedIds();
-      expect(again).toEqual([]);
-      expect(asked).toEqual([first]);
-      expect(cases).toHaveLength(1);
-      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      expect(await outboxEntries()).toEqual([]);
-    });
-
-    it('a case the CRM refuses after the order was taken: the success popup; the outbox keeps the case, the order is not posted again', async () => {
-      caseAnswers.push(FAILED);
-      let page = await openPage();
-      await page.sendInfoApiGW();
-
-      const [first] = postedIds();
-      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      expect(await outboxEntries()).toEqual([
-        expect.objectContaining({ orderId: first, orderTaken: true, caseTaken: false }),
-      ]);
-
-      // The customer was told the order is under way: a later send is another order.
-      newVisit();
-      page = await openPage();
-      await page.sendInfoApiGW();
-      expect(postedIds().filter((id) => id === first)).toHaveLength(1);
-      expect(postedIds()).toHaveLength(2);
-      expect(asked).toEqual([]);
-    });
-
-    it('sends one order for a double tap, also while the first post is under way', async () => {
+    it('sends one order for a double tap, also while the first send is under way', async () => {
       const answer = deferred<unknown>();
-      orderGate = answer.promise;
+      sendGate = answer.promise;
       const page = await openPage();
 
       const first = page.sendInfoApiGW();
@@ -489,15 +403,14 @@ describe('PickAtShopPage sending', () => {
       answer.resolve(undefined);
       await Promise.all([first, second, third]);
 
-      expect(orders).toHaveLength(1);
-      expect(cases).toHaveLength(1);
+      expect(sent).toHaveLength(1);
     });
 
     it('Android back does nothing while the order is being sent, press after press, and goes back once it ended', async () => {
       const answer = deferred<unknown>();
-      orderGate = answer.promise;
+      sendGate = answer.promise;
       popupAnswer = undefined;
-      orderAnswers.push(FAILED);
+      outcomes.push({ kind: 'not-sent', orderId: 'A1', error: { status: 500 } });
       const page = await openPage();
       const sending = page.sendInfoApiGW();
       await flushPromises();
@@ -511,106 +424,6 @@ describe('PickAtShopPage sending', () => {
       pressBack();
       expect(done.at(-1)).toBe('back');
     });
-  });
-
-  describe('road A, a changed order after an attempt whose order post failed', () => {
-    beforeEach(configure);
-
-    /** The first attempt fails at its order post; the customer then adds a unit of product 1. */
-    async function failedAttemptThenChange(): Promise<string> {
-      orderAnswers.push(FAILED);
-      const page = await openPage();
-      await page.sendInfoApiGW();
-      items = [item(1, 3), item(2, 0), item(3, 1)];
-      newVisit();
-      done = [];
-      // The failed post itself made the page ask once; what follows is the changed send's.
-      asked = [];
-      return postedIds()[0];
-    }
-
-    it('the order API does not hold the earlier order: the changed one goes under a new id', async () => {
-      const first = await failedAttemptThenChange();
-      const page = await openPage();
-      await page.sendInfoApiGW();
-
-      expect(asked).toEqual([first]);
-      const [, second] = postedIds();
-      expect(second).toMatch(ULID);
-      expect(second).not.toBe(first);
-      expect(orders[1].order.line_items[0].quantity).toBe(3);
-      expect(cases.map(caseLines)).toEqual([
-        ['1 - Producto 1 PVP: 2€ UNIDADES: 3', '3 - Producto 3 PVP: 2€ UNIDADES: 1'],
-      ]);
-      expect(popups()).toEqual(['popup dialog_send_to_shop success']);
-      expect(await outboxEntries()).toEqual([]);
-    });
-
-    it('the order API holds it: its own case follows, the changed order is not sent, and the customer is told the earlier one stands', async () => {
-      const first = await failedAttemptThenChange();
-      presence = 'present';
-      const page = await openPage();
-      await page.sendInfoApiGW();
-
-      expect(asked).toEqual([first]);
-      expect(postedIds()).toEqual([first]);
-      expect(cases.map(caseLines)).toEqual([
-        ['1 - Producto 1 PVP: 2€ UNIDADES: 2', '3 - Producto 3 PVP: 2€ UNIDADES: 1'],
-      ]);
-      expect(popups()).toEqual(['popup dialog_send_to_shop_earlier_order success']);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      expect(await outboxEntries()).toEqual([]);
-      expect(page.lockButton()).toBe(false);
-    });
-
-    it('the order API cannot be asked: nothing is posted, the failure popup; the earlier attempt stays', async () => {
-      const first = await failedAttemptThenChange();
-      presence = 'unknown';
-      const page = await openPage();
-      await page.sendInfoApiGW();
-
-      expect(postedIds()).toEqual([first]);
-      expect(cases).toEqual([]);
-      expect(popups()).toEqual(['popup dialog_send_to_shop_error error']);
-      expect(stored.get(ORDER_ID_KEY)).toBe(first);
-      expect((await outboxEntries()).map((entry) => entry.orderId)).toEqual([first]);
-    });
-
-    it('an earlier order the phone knows was taken stands without asking, and its case follows', async () => {
-      const first = await failedAttemptThenChange();
-      // As a run that ended between the order's answer and forgetting its id leaves it.
-      await TestBed.inject(OrderOutbox).markOrderTaken(first);
-      const page = await openPage();
-      await page.sendInfoApiGW();
-
-      expect(asked).toEqual([]);
-      expect(postedIds()).toEqual([first]);
-      expect(cases).toHaveLength(1);
-      expect(popups()).toEqual(['popup dialog_send_to_shop_earlier_order success']);
-    });
-
-    it.each([
-      {
-        held: 'present' as const,
-        popup: 'popup dialog_send_to_shop_earlier_order success',
-        posts: 0,
-      },
-      { held: 'absent' as const, popup: 'popup dialog_send_to_shop success', posts: 1 },
-    ])(
-      'an id kept without its attempt (stored before the outbox) is asked about: $held',
-      async ({ held, popup, posts }) => {
-        stored.set(ORDER_ID_KEY, 'EARLIER');
-        presence = held;
-        const page = await openPage();
-        await page.sendInfoApiGW();
-
-        expect(asked).toEqual(['EARLIER']);
-        expect(orders).toHaveLength(posts);
-        expect(postedIds()).not.toContain('EARLIER');
-        expect(popups()).toEqual([popup]);
-        expect(stored.has(ORDER_ID_KEY)).toBe(false);
-      },
-    );
   });
 
   describe('road B, a shop with merchant id', () => {
@@ -628,9 +441,7 @@ describe('PickAtShopPage sending', () => {
       const page = await openPage();
       await page.sendInfoApiGW();
 
-      expect(orders).toEqual([]);
-      expect(cases).toEqual([]);
-      expect(stored.has(ORDER_ID_KEY)).toBe(false);
+      expect(sent).toEqual([]);
       const [[url, { queryParams }]] = navigateForward.mock.calls as unknown as [
         [string, { queryParams: Record<string, string> }],
       ];
@@ -655,14 +466,14 @@ describe('PickAtShopPage sending', () => {
     });
 
     it("leaves the stored id of a cash shop's attempt alone and pays under a new one", async () => {
-      stored.set(ORDER_ID_KEY, 'EARLIER');
+      storedId = 'EARLIER';
       const page = await openPage();
       await page.sendInfoApiGW();
 
       expect(done).toContain('open /payment');
       expect(page.infoOrder.data?.id).not.toBe('EARLIER');
-      expect(stored.get(ORDER_ID_KEY)).toBe('EARLIER');
-      expect(asked).toEqual([]);
+      // Neither sent nor asked about: the kept attempt stays the cash shop's.
+      expect(sent).toEqual([]);
     });
 
     it('shows the expired-slot popup without sending anything; accepting goes back to the slots', async () => {
@@ -671,7 +482,7 @@ describe('PickAtShopPage sending', () => {
       const page = await openPage();
       await page.sendInfoApiGW();
 
-      expect(orders).toEqual([]);
+      expect(sent).toEqual([]);
       expect(done).toEqual(['popup dialog_send_to_shop_error_slot error', 'back']);
       expect(page.infoOrder.data).toBeUndefined();
       expect(page.lockButton()).toBe(false);
@@ -694,7 +505,7 @@ describe('PickAtShopPage sending', () => {
       expect(page.pspId()).toBeUndefined();
       await page.sendInfoApiGW();
 
-      expect(orders).toHaveLength(1);
+      expect(sent).toHaveLength(1);
       expect(done).not.toContain('open /payment');
     });
   });
@@ -732,7 +543,8 @@ describe('PickAtShopPage sending', () => {
 
     it('creates the address of a customer without one, then updates that one on a new send', async () => {
       userAddress = undefined;
-      caseAnswers.push(FAILED);
+      const pending: ShopOrderOutcome = { kind: 'case-pending', error: { status: 500 } };
+      outcomes.push(pending, pending);
       configure();
       const page = await openPage();
       expect(page.pickData.QZ_Telefono__c).toBe('');
@@ -749,7 +561,10 @@ describe('PickAtShopPage sending', () => {
     });
 
     it.each([
-      { order: 'an order the order API did not take', arrange: () => orderAnswers.push(FAILED) },
+      {
+        order: 'an order the order API did not take',
+        arrange: () => outcomes.push({ kind: 'not-sent', orderId: 'A1', error: { status: 500 } }),
+      },
       { order: 'a pick-up order', arrange: () => (navigate = 'pick-at-shop') },
     ])('writes no address for $order', async ({ arrange }) => {
       arrange();
@@ -758,7 +573,7 @@ describe('PickAtShopPage sending', () => {
       await page.sendInfoApiGW();
       await flushPromises();
 
-      expect(orders).toHaveLength(1);
+      expect(sent).toHaveLength(1);
       expect(addressWrites).toEqual([]);
     });
   });

@@ -22,11 +22,10 @@ import {
   DialogConstants,
   DialogIconType,
   DialogResult,
-  appModalOptions,
 } from '../../../core/dialogs/dialog-constants';
-import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
@@ -49,7 +48,6 @@ import { ShopStore } from '../../../shops/services/shop-store';
 import { TimeSlot } from '../../models/delivery-option';
 import { SlotEntry } from '../../models/slot-entry';
 import { newOrderId } from '../../records/order-id';
-import { ORDER_ID_KEY, OrderIdStorage } from '../../records/order-id-storage';
 import {
   OrderInput,
   PICK_AT_SHOP,
@@ -59,13 +57,8 @@ import {
   orderLineItems,
   webToCaseForm,
 } from '../../records/order-builders';
-import type { OrderBundle, OrderContact, OrderRequest } from '../../records/order-records';
-import {
-  OrderOutbox,
-  OutboxEntry,
-  OutboxPostResult,
-  sameOrderContent,
-} from '../../sending/order-outbox';
+import type { OrderBundle, OrderContact } from '../../records/order-records';
+import { ShopOrderRecords, ShopOrderService } from '../../sending/shop-order.service';
 import { DateUtilsService } from '../../services/date-utils.service';
 import { OrderAccessService } from '../../services/order-access.service';
 
@@ -74,22 +67,6 @@ const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
 
 /** Road A posts the order and the case here; road B hands them to the payment page. */
 type SendRoad = 'shop' | 'payment';
-
-/** The order and its case, built together from one reading of the list. */
-interface OrderRecords {
-  order: OrderRequest;
-  /** The case form, URL-encoded. */
-  caseForm: string;
-}
-
-/** What a road A send does after looking at the attempt left stored. */
-type SendAttempt =
-  /** Sends under this id; `kept` when the outbox already holds its entry. */
-  | { kind: 'send'; orderId: string; kept: boolean }
-  /** The order API holds the earlier order: it stands, and the new one is not sent. */
-  | { kind: 'earlier-stands'; orderId: string; kept: boolean }
-  /** The order API could not be asked about the earlier order: nothing is sent now. */
-  | { kind: 'unasked' };
 
 const PICK_AT_SHOP_ICONS = {
   chat: 'chatbubbles-outline',
@@ -133,8 +110,8 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly molvarUserStore = inject(UserStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly productsListStore = inject(ShoppingListStore);
-  private readonly orderIdStorage = inject(OrderIdStorage);
-  private readonly outbox = inject(OrderOutbox);
+  private readonly shopOrders = inject(ShopOrderService);
+  private readonly popups = inject(PopupService);
   private readonly sessionStorage = inject(SessionStorageService);
   private readonly slotCtrlService = inject(DateUtilsService);
   private readonly loadingService = inject(LoadingService);
@@ -147,9 +124,6 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly orderAccess = inject(OrderAccessService);
   private readonly now = inject(CLOCK);
-  private readonly modalController = lazyOverlayController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
 
   protected readonly icons = PICK_AT_SHOP_ICONS;
   protected readonly shopLogo = formatLogoPath;
@@ -288,7 +262,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     const input = this._orderInput(newOrderId(), shop, slot);
-    const records: OrderRecords = {
+    const records: ShopOrderRecords = {
       order: buildOrderRequest(input, orderLineItems(items)),
       caseForm: encodeWebToCaseForm(
         webToCaseForm(input, items, caseFieldIds(this.environmentHolder.environment)),
@@ -302,56 +276,31 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /**
-   * Road A: the order, then its case, through the outbox. An earlier attempt whose id is still
-   * stored is sent again when nothing changed; a changed order is a new one, sent only once the
-   * order API has said that it does not hold the earlier one.
+   * Road A: the order, then its case; the popup tells how it went. An attempt left unfinished
+   * keeps its id for the next send.
    */
-  async sendOrder(records: OrderRecords): Promise<void> {
+  async sendOrder(records: ShopOrderRecords): Promise<void> {
     void this.loadingService.openLoading();
-    const attempt = await this._attemptFor(records);
-    if (attempt.kind === 'unasked') {
-      this.loadingService.closeLoading();
-      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
-      return;
-    }
-    if (attempt.kind === 'earlier-stands') {
-      await this._finishEarlierOrder(attempt.orderId, attempt.kept);
-      return;
-    }
-    const { orderId } = attempt;
-    this.order_id = orderId;
-    try {
-      await this.orderIdStorage.set(ORDER_ID_KEY, orderId);
-    } catch (error) {
-      // The id stays in memory for this page's retries; the order is sent all the same.
-      this.crashReport.logException(error);
-    }
-    if (!attempt.kept) {
-      await this._keepInOutbox({ ...records.order, id: orderId }, records.caseForm);
-    }
-    let result = await this._postThroughOutbox(orderId);
-    if (
-      result.kind === 'order-failed' &&
-      (await this.outbox.orderPresence(orderId)) === 'present'
-    ) {
-      // The order API took the order but its answer was lost: the order stands and its case
-      // follows, so the customer is not told of a failure that did not happen.
-      await this.outbox.markOrderTaken(orderId).catch((error: unknown) => {
-        this.crashReport.logException(error);
-      });
-      result = await this._postThroughOutbox(orderId);
-    }
+    const outcome = await this.shopOrders.send(records, this.order_id);
+    this.order_id = 'orderId' in outcome ? outcome.orderId : undefined;
     this.loadingService.closeLoading();
-    if (result.kind === 'done' || result.kind === 'case-failed') {
-      // The order API holds the order: the outbox finishes its case from here on.
-      if (!this.isPickUp()) {
-        void this._saveUserAdress();
-      }
-      await this._forgetOrderId();
-      await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP, 'success');
-      return;
+    switch (outcome.kind) {
+      case 'sent':
+      case 'case-pending':
+        // The order API holds the order; a case still to post is the outbox's.
+        if (!this.isPickUp()) {
+          void this._saveUserAdress();
+        }
+        await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP, 'success');
+        return;
+      case 'earlier-stands':
+        await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_EARLIER_ORDER, 'success');
+        return;
+      case 'not-sent':
+      case 'unasked':
+        await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
+        return;
     }
-    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_ERROR, 'error');
   }
 
   /** Whether the slot can still be ordered now: its weekday and its window of the day. */
@@ -366,7 +315,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   }
 
   /** Road B: the order and its case go to the payment page, which posts them once paid. */
-  private async _handToPayment({ order, caseForm }: OrderRecords): Promise<void> {
+  private async _handToPayment({ order, caseForm }: ShopOrderRecords): Promise<void> {
     this.infoOrder.data = order;
     this.infoOrder.accessToken = this._user?.accessToken ?? '';
     this.infoOrder.formData = caseForm;
@@ -462,123 +411,8 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     return this.orderAccess.openChat(this.favouriteShop()?.id);
   }
 
-  private async _popup(type: string, iconType: DialogIconType): Promise<DialogResult | undefined> {
-    try {
-      // The popup's code loads with the first popup.
-      const { DialogPopupComponent } = await import('../../../core/dialogs/dialog-popup.component');
-      const modal = await (
-        await this.modalController()
-      ).create(
-        appModalOptions({
-          component: DialogPopupComponent,
-          cssClass: 'c-modal-small',
-          componentProps: {
-            [DialogConstants.DIALOG_TYPE]: type,
-            [DialogConstants.DIALOG_ICON_TYPE]: iconType,
-            [DialogConstants.DIALOG_SHOW_TITLE]: false,
-            [DialogConstants.DIALOG_SHOW_SECONDARY_BUTTON]: false,
-          },
-        }),
-      );
-      await modal.present();
-      const { data } = await modal.onDidDismiss<DialogResult>();
-      return data;
-    } catch (error) {
-      logger.error('A popup of the order summary could not be shown', error);
-      return undefined;
-    }
-  }
-
-  /**
-   * What this send does with the attempt whose id is still stored: the same order is sent again
-   * under its id (the order API takes an id once); for a changed one the order API is asked
-   * whether it holds the earlier order, which then stands, or else a new order is sent.
-   */
-  private async _attemptFor({ order, caseForm }: OrderRecords): Promise<SendAttempt> {
-    const earlierId = this.order_id;
-    if (!earlierId) {
-      return { kind: 'send', orderId: order.id, kept: false };
-    }
-    let earlier: OutboxEntry | undefined;
-    try {
-      earlier = await this.outbox.get(earlierId);
-    } catch (error) {
-      this.crashReport.logException(error);
-    }
-    if (earlier && sameOrderContent(earlier, order, caseForm)) {
-      return { kind: 'send', orderId: earlierId, kept: true };
-    }
-    const presence = earlier?.orderTaken ? 'present' : await this.outbox.orderPresence(earlierId);
-    switch (presence) {
-      case 'present':
-        return { kind: 'earlier-stands', orderId: earlierId, kept: earlier !== undefined };
-      case 'absent':
-        try {
-          await this.outbox.forget(earlierId);
-        } catch (error) {
-          this.crashReport.logException(error);
-        }
-        return { kind: 'send', orderId: order.id, kept: false };
-      default:
-        return { kind: 'unasked' };
-    }
-  }
-
-  /**
-   * The order API holds the earlier order: its case follows if it had not arrived (the outbox
-   * keeps posting it until the CRM takes it), the changed order is not sent, and the customer
-   * is told that the earlier order stands.
-   */
-  private async _finishEarlierOrder(orderId: string, kept: boolean): Promise<void> {
-    if (kept) {
-      try {
-        await this.outbox.markOrderTaken(orderId);
-      } catch (error) {
-        // The outbox keeps the mark in memory for this run, so only the case is posted.
-        this.crashReport.logException(error);
-      }
-      await this._postThroughOutbox(orderId);
-    }
-    await this._forgetOrderId();
-    this.loadingService.closeLoading();
-    await this._showDialog(DialogConstants.DIALOG_SEND_TO_SHOP_EARLIER_ORDER, 'success');
-  }
-
-  /** The attempt's content, kept before its first post under its id. */
-  private async _keepInOutbox(order: OrderRequest, caseForm: string): Promise<void> {
-    try {
-      await this.outbox.keep({
-        orderId: order.id,
-        order,
-        caseForm,
-        retryOrder: false,
-        orderTaken: false,
-        caseTaken: false,
-        createdAt: this.now().getTime(),
-      });
-    } catch (error) {
-      // The outbox holds the entry in memory for this run.
-      this.crashReport.logException(error);
-    }
-  }
-
-  private async _postThroughOutbox(orderId: string): Promise<OutboxPostResult> {
-    try {
-      return await this.outbox.post(orderId);
-    } catch (error) {
-      // The entry could not be read: nothing was posted.
-      this.crashReport.logException(error);
-      return { kind: 'order-failed', error };
-    }
-  }
-
-  private async _forgetOrderId(): Promise<void> {
-    this.order_id = undefined;
-    try {
-      await this.orderIdStorage.remove(ORDER_ID_KEY);
-    } catch (error) {
-      this.crashReport.logException(error);
-    }
+  private _popup(type: string, iconType: DialogIconType): Promise<DialogResult | undefined> {
+    return this.popups.ask({ type, iconType });
   }
 
   private _orderInput(orderId: string, shop: Shop, slot: SlotEntry): OrderInput {
@@ -624,13 +458,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async _readOrderId(): Promise<void> {
-    try {
-      const stored = await this.orderIdStorage.get(ORDER_ID_KEY);
-      this.order_id = stored === undefined || stored === null ? undefined : String(stored);
-    } catch (error) {
-      this.crashReport.logException(error);
-      this.order_id = undefined;
-    }
+    this.order_id = await this.shopOrders.storedOrderId();
   }
 
   /**
