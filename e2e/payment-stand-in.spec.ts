@@ -1,6 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
+import { visiblePage } from './support/app';
 import { expect, openApp, standIn, test } from './support/fixtures';
+import { spinnerGone } from './support/home';
 import {
   HostedSession,
   createPayment,
@@ -372,9 +374,13 @@ test.describe('the public-IP lookup', () => {
 });
 
 test.describe('the card-form client in the app’s host page', () => {
-  // The host page loads the client from its configured host, under the app's own policy.
+  // The host page loads the client from its configured host, under the app's own policy. The
+  // form is placed once the app has settled on its first page (a first run: the tutorial): an
+  // overlay opening or a page change takes the focus, and what a test types then is lost.
   async function pageWithClient(page: Page): Promise<void> {
     await openApp(page);
+    await expect(visiblePage(page, 'tutorial')).toBeVisible();
+    await spinnerGone(page);
     await page.evaluate(() => {
       const holder = document.createElement('div');
       holder.id = 'div-hosted-tokenization';
@@ -456,6 +462,7 @@ test.describe('the card-form client in the app’s host page', () => {
     await form.getByLabel('Número de tarjeta').fill('4111 1111 1111 1112');
     await form.getByLabel('Caducidad (MM/AA)').fill('12/39');
     await form.getByLabel('CVV').fill('123');
+    await expect(form.getByLabel('CVV')).toHaveValue('123');
     expect(await submit(page)).toEqual({
       success: false,
       error: { message: 'El número de tarjeta no es válido' },
