@@ -69,6 +69,16 @@ export class UserStore {
     return stored;
   }
 
+  /** The logged customer, or none also when it cannot be read (logged, never rejects). */
+  async userOrNone(): Promise<LoginUser | undefined> {
+    try {
+      return await this.getUser();
+    } catch (error) {
+      logger.warn('The logged user could not be read', error);
+      return undefined;
+    }
+  }
+
   getUserData(accessToken: string, identityUrl: string): Promise<LoginUser> {
     return required(this.userApi.getUserData(accessToken, identityUrl));
   }

@@ -81,6 +81,7 @@ export class ShopStore {
     return this._shops.find((shop) => shop.id === shopId);
   }
 
+  /** The favourite shop, or none; rejects when the device read fails. */
   async getFavouriteShop(): Promise<Shop | undefined> {
     if (this._favouriteShop) {
       return this._favouriteShop;
@@ -92,6 +93,16 @@ export class ShopStore {
       this._favouriteShop = isShop(stored) ? stored : undefined;
     }
     return this._favouriteShop;
+  }
+
+  /** The favourite shop, or none also when the device cannot be read (logged, never rejects). */
+  async favouriteShopOrNone(): Promise<Shop | undefined> {
+    try {
+      return await this.getFavouriteShop();
+    } catch (error) {
+      logger.warn('The favourite shop could not be read', error);
+      return undefined;
+    }
   }
 
   /** Emits the new favourite shop, or none when it is cleared, after each change. */

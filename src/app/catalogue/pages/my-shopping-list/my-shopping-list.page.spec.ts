@@ -31,6 +31,7 @@ import { ScanService } from '../../services/scan.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { CHANGE_PAUSE_MS, MyShopingListPage } from './my-shopping-list.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
 const FAVOURITE = shop('214');
@@ -150,7 +151,7 @@ describe('MyShopingListPage', () => {
         { provide: ShoppingListStore, useValue: store },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => {
               if (favouriteFails) {
                 throw undefined;
@@ -161,7 +162,7 @@ describe('MyShopingListPage', () => {
               freshShopsAsked.push(id);
               return freshShop;
             },
-          },
+          }),
         },
         {
           provide: FavouriteShopStorage,

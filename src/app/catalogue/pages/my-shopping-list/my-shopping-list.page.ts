@@ -322,11 +322,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     void this.backButtonService.unregisterBack(unregisterScanBack);
-    try {
-      await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-    }
+    await this.shopsStore.favouriteShopOrNone();
     if (this.navigationCtrl.canNavigateInternet()) {
       await this.navController.navigateForward('/product-details', {
         queryParams: { productByEan: text },

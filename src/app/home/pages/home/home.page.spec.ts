@@ -34,6 +34,7 @@ import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
 import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { HomePage } from './home.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
 const LOGGED: LoginUser = {
@@ -141,10 +142,10 @@ describe('HomePage', () => {
         { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => favourite,
             favouriteShopObserver: () => favouriteChanges.asObservable(),
-          },
+          }),
         },
         {
           provide: UserStore,

@@ -346,7 +346,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async _enterWithFavouriteShop(uiLanguage: string, visit: Subscription): Promise<void> {
-    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    const shop = await this.shopsStore.favouriteShopOrNone();
     if (visit.closed) {
       return;
     }

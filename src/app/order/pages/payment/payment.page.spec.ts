@@ -19,6 +19,7 @@ import { WalletEntry } from '../../payment/wallet-entry';
 import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-storage';
 import { OrderAccessService } from '../../services/order-access.service';
 import { NEW_CARD_OPTION, PaymentPage } from './payment.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const VISA: WalletEntry = { id: 'tok-1', card: '411111******1111', paymentProductId: 1 };
 const MASTER: WalletEntry = { id: 'tok-2', card: '555555******4444', paymentProductId: 3 };
@@ -53,7 +54,9 @@ describe('PaymentPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         {
           provide: ShopStore,
-          useValue: { getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined) },
+          useValue: withFavouriteShopOrNone({
+            getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined),
+          }),
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
         {

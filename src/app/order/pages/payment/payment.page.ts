@@ -173,10 +173,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
       await this.blockNotice.show(block);
       return;
     }
-    const shop = await this.shopsStore.getFavouriteShop().catch((error: unknown) => {
-      logger.warn('The favourite shop could not be read', error);
-      return undefined;
-    });
+    const shop = await this.shopsStore.favouriteShopOrNone();
     await this.navController.navigateForward('/hosted', {
       queryParams: {
         importList: this.importList(),
@@ -255,7 +252,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async favouriteShopId(): Promise<string | undefined> {
-    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    const shop = await this.shopsStore.favouriteShopOrNone();
     return shop ? String(shop.id) : undefined;
   }
 

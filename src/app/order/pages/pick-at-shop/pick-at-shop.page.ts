@@ -638,13 +638,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
    * the fresh record is fetched after it and not waited for.
    */
   private async _readFavouriteShop(): Promise<void> {
-    let shop: Shop | undefined;
-    try {
-      shop = await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-      return;
-    }
+    const shop = await this.shopsStore.favouriteShopOrNone();
     if (!shop) {
       return;
     }

@@ -22,6 +22,7 @@ import { flushPromises } from '../../../testing/flush-promises';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
 import { SchedulePage } from './schedule.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 // 2027-01-03 is a Sunday; the clock is the phone's local time.
 const SUNDAY = 3;
@@ -65,7 +66,10 @@ describe('SchedulePage', () => {
         { provide: CLOCK, useValue: () => moment },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: MyShoppingListStorage, useValue: { getAll: () => stored() } },
-        { provide: ShopStore, useValue: { getFavouriteShop: async () => shop('639') } },
+        {
+          provide: ShopStore,
+          useValue: withFavouriteShopOrNone({ getFavouriteShop: async () => shop('639') }),
+        },
         { provide: UserStore, useValue: { getUser: async () => user } },
         {
           provide: AccessAlertsService,

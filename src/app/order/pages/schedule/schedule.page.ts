@@ -103,10 +103,7 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
   constructor() {
     addIcons({ alertCircle, chatbubblesOutline });
     void this.refreshToken.doRefresh();
-    this.shopsStore
-      .getFavouriteShop()
-      .then((shop) => (this.favouriteShop = shop))
-      .catch((error: unknown) => logger.warn('The favourite shop could not be read', error));
+    void this.shopsStore.favouriteShopOrNone().then((shop) => (this.favouriteShop = shop));
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this._takeQuery(query));
