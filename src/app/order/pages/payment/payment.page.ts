@@ -33,6 +33,7 @@ import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -274,13 +275,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private _bundle(): OrderBundle | undefined {
-    try {
-      return JSON.parse(this.infoOrder) as OrderBundle;
-    } catch {
-      // Not the parser's message: it quotes the text, which holds the customer's token.
-      logger.warn('The order bundle could not be read');
-      return undefined;
-    }
+    return readQueryValue<OrderBundle>(this.infoOrder, 'order bundle');
   }
 
   private _language(): string {

@@ -28,6 +28,7 @@ import { lazyOverlayController } from '../../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
@@ -601,13 +602,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     this.navigate.set(query.get('navigate') ?? '');
     this.serviceCode = query.get('serviceCode') ?? '';
     this.price = query.get('price') ?? '';
-    const slotText = query.get('slot');
-    try {
-      this.slot = slotText ? (JSON.parse(slotText) as SlotEntry) : undefined;
-    } catch (error) {
-      logger.warn('The chosen slot could not be read', error);
-      this.slot = undefined;
-    }
+    this.slot = readQueryValue<SlotEntry>(query.get('slot'), 'chosen slot');
     this.slotString.set(this.slot?.slot?.description ?? '');
   }
 
