@@ -7,11 +7,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { fakeNavigationGuard } from '../../../core/dialogs/testing/navigation-guard-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
@@ -181,8 +183,8 @@ describe('MyShopingListPage', () => {
         },
         { provide: UserStore, useValue: { getUser: async () => user } },
         {
-          provide: AccessAlertsService,
-          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+          provide: AccessRulesService,
+          useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
         },
         { provide: ScanService, useValue: { scanProduct: () => scan.promise } },
         {
@@ -192,14 +194,10 @@ describe('MyShopingListPage', () => {
         { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         {
           provide: NavigationGuardService,
-          useValue: {
-            canNavigateInternet: () => {
-              if (!online) {
-                done.push('offline alert');
-              }
-              return online;
-            },
-          },
+          useValue: fakeNavigationGuard(
+            () => online,
+            (step) => done.push(step),
+          ),
         },
         {
           provide: AlertService,

@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
@@ -59,6 +61,8 @@ describe('PaymentPage', () => {
           }),
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
+        // Only the iOS documents ask for the customer; no test opens them.
+        { provide: AccessRulesService, useValue: fakeAccessRules({}, () => undefined) },
         {
           provide: PaidOrderService,
           useValue: {

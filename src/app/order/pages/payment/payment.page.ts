@@ -20,6 +20,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, trashOutline } from 'ionicons/icons';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
@@ -89,6 +90,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly blockNotice = inject(PaymentBlockNotice);
   private readonly shopsStore = inject(ShopStore);
   private readonly orderAccess = inject(OrderAccessService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly loadingService = inject(LoadingService);
   private readonly refreshToken = inject(TokenRefreshService);
@@ -262,7 +264,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     if (!this.navigationCtrl.canNavigateInternet()) {
       return;
     }
-    const user = await this.orderAccess.loggedUserOrSignIn();
+    const user = await this.accessRules.needsLoggedUser();
     if (!user) {
       return;
     }

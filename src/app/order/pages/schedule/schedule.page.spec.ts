@@ -9,7 +9,8 @@ import type { ShoppingListItem } from '../../../catalogue/models/catalogue-produ
 import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -72,8 +73,8 @@ describe('SchedulePage', () => {
         },
         { provide: UserStore, useValue: { getUser: async () => user } },
         {
-          provide: AccessAlertsService,
-          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+          provide: AccessRulesService,
+          useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
         },
         { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {
