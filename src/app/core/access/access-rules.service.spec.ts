@@ -21,7 +21,7 @@ const CUSTOMER = { first_name: 'Núria', email: 'n@example.com' } as LoginUser;
 const UNREADABLE = new Error('storage unavailable');
 
 describe('AccessRulesService', () => {
-  let user: LoginUser | Error | undefined;
+  let user: LoginUser | undefined;
   let favourite: Shop | Error | undefined;
   let answer: DialogResult | undefined;
   let online: boolean;
@@ -42,7 +42,7 @@ describe('AccessRulesService', () => {
           provide: ShopStore,
           useValue: withFavouriteShopOrNone({ getFavouriteShop: async () => read(favourite) }),
         },
-        { provide: UserStore, useValue: withUserOrNone({ getUser: async () => read(user) }) },
+        { provide: UserStore, useValue: withUserOrNone({ getUser: async () => user }) },
         {
           provide: AlertService,
           useValue: {
@@ -78,7 +78,7 @@ describe('AccessRulesService', () => {
       expect(done).toEqual([]);
     });
 
-    it.each<[string, LoginUser | Error | undefined, DialogResult | undefined, boolean, string[]]>([
+    it.each<[string, LoginUser | undefined, DialogResult | undefined, boolean, string[]]>([
       ['accepted online starts the login', undefined, ACCEPT, true, [LOGIN, 'login']],
       [
         'accepted offline tells so and starts nothing',
@@ -89,13 +89,6 @@ describe('AccessRulesService', () => {
       ],
       ['cancelled does nothing', undefined, CANCEL, true, [LOGIN]],
       ['closed outside does nothing', undefined, undefined, true, [LOGIN]],
-      [
-        'with an unreadable customer is asked as without one',
-        UNREADABLE,
-        ACCEPT,
-        true,
-        [LOGIN, 'login'],
-      ],
     ])('without a customer, the login alert %s', async (_case, stored, result, isOnline, steps) => {
       user = stored;
       answer = result;

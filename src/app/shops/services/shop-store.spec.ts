@@ -222,10 +222,8 @@ describe('the favourite shop', () => {
   });
 
   it('read by favouriteShopOrNone is the stored shop, or none when the device read fails', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     storage.failReads = true;
     await expect(store.favouriteShopOrNone()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('The favourite shop could not be read', expect.any(Error));
     storage.failReads = false;
     storage.values.set(STORAGE_KEY_FAVOURITE_SHOP, shop('12'));
     expect((await store.favouriteShopOrNone())?.id).toBe('12');

@@ -95,14 +95,12 @@ export class ShopStore {
     return this._favouriteShop;
   }
 
-  /** The favourite shop, or none also when the device cannot be read (logged, never rejects). */
-  async favouriteShopOrNone(): Promise<Shop | undefined> {
-    try {
-      return await this.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-      return undefined;
-    }
+  /**
+   * The favourite shop, or none also when the device cannot be read (the storage logs the failed
+   * read); never rejects.
+   */
+  favouriteShopOrNone(): Promise<Shop | undefined> {
+    return this.getFavouriteShop().catch(() => undefined);
   }
 
   /** Emits the new favourite shop, or none when it is cleared, after each change. */
