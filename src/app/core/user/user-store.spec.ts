@@ -95,6 +95,13 @@ describe('getUser', () => {
     await loggedIn();
     await expect(store.getUser()).resolves.toMatchObject({ first_name: 'Núria' });
   });
+
+  it('read by userOrNone is none while the stored record cannot be read, then the stored user', async () => {
+    await credentials.set(USER_DATA_KEY, loginUser());
+    vi.spyOn(credentials, 'get').mockRejectedValueOnce(new Error('unreadable'));
+    await expect(store.userOrNone()).resolves.toBeUndefined();
+    await expect(store.userOrNone()).resolves.toEqual(loginUser());
+  });
 });
 
 describe('reads', () => {

@@ -53,7 +53,10 @@ export class UserStore {
     return this._address.value;
   }
 
-  /** The user in memory, else the stored one (published, also when there is none). */
+  /**
+   * The user in memory, else the stored one (published, also when there is none); a stored record
+   * that cannot be read counts as none.
+   */
   async getUser(): Promise<LoginUser | undefined> {
     const current = this._user.value;
     if (current) {
@@ -67,6 +70,14 @@ export class UserStore {
     }
     this._user.next(stored);
     return stored;
+  }
+
+  /**
+   * The logged customer, or none also when the stored record cannot be read; never rejects. The
+   * read of `getUser` already answers so; this name says it where a caller relies on it.
+   */
+  userOrNone(): Promise<LoginUser | undefined> {
+    return this.getUser();
   }
 
   getUserData(accessToken: string, identityUrl: string): Promise<LoginUser> {

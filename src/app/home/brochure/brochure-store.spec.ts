@@ -5,6 +5,7 @@ import { ShopStore } from '../../shops/services/shop-store';
 import { shop } from '../../shops/testing/shop-fixtures';
 import { BrochureApi } from './brochure-api';
 import { BrochureStore } from './brochure-store';
+import { withFavouriteShopOrNone } from '../../shops/testing/shop-store-fake';
 
 const failure = new HttpErrorResponse({ status: 500, statusText: 'Server Error' });
 
@@ -24,7 +25,7 @@ beforeEach(() => {
     providers: [
       { provide: BrochureApi, useValue: brochureApi },
       { provide: CoordinatesService, useValue: coordinates },
-      { provide: ShopStore, useValue: shopStore },
+      { provide: ShopStore, useValue: withFavouriteShopOrNone(shopStore) },
     ],
   });
   store = TestBed.inject(BrochureStore);

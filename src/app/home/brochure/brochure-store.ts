@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { logger } from '../../core/logging/logger';
 import { Coordinates, CoordinatesService } from '../../shops/coordinates/coordinates.service';
 import { ShopStore } from '../../shops/services/shop-store';
 import { BrochureApi } from './brochure-api';
@@ -55,15 +54,7 @@ export class BrochureStore {
   }
 
   async findIdShop(): Promise<string> {
-    try {
-      return (await this.shopStore.getFavouriteShop())?.id || DEFAULT_BROCHURE_SHOP_ID;
-    } catch (error) {
-      logger.warn(
-        'The favourite shop could not be read: the default brochure store is used',
-        error,
-      );
-      return DEFAULT_BROCHURE_SHOP_ID;
-    }
+    return (await this.shopStore.favouriteShopOrNone())?.id || DEFAULT_BROCHURE_SHOP_ID;
   }
 }
 

@@ -9,6 +9,7 @@ import { environment } from '../../../environments/environment';
 import { AesJsonFormatter } from '../../core/crypto/aes-json-formatter';
 import { AppVersion } from '../../core/device/shell/shell-capabilities';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
+import { fakeNavigationGuard } from '../../core/dialogs/testing/navigation-guard-fake';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { contact } from '../../core/user/testing/crm-testing';
 import { LoginUser, UserContact } from '../../core/user/user-models';
@@ -66,14 +67,10 @@ describe('HomeCampaigns', () => {
         { provide: AppVersion, useValue: { getInfo: async () => ({ versionNumber: '4.2.0' }) } },
         {
           provide: NavigationGuardService,
-          useValue: {
-            canNavigateInternet: () => {
-              if (!online) {
-                done.push('offline alert');
-              }
-              return online;
-            },
-          },
+          useValue: fakeNavigationGuard(
+            () => online,
+            (step) => done.push(step),
+          ),
         },
         {
           provide: AnalyticsService,

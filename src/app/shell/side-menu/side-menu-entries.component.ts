@@ -8,14 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AccessRulesService } from '../../core/access/access-rules.service';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { languageCode } from '../../core/config/languages';
 import { MAIN_MENU } from '../menu-ids';
 import { RootPageNavigationService } from '../root-pages/root-page-navigation.service';
 import { InAppBrowser } from '../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
-import { AlertService } from '../../core/dialogs/alert.service';
-import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
@@ -65,7 +64,7 @@ export class SideMenuEntriesComponent {
   );
   private readonly translate = inject(TranslateService);
   private readonly navigationCtrl = inject(NavigationGuardService);
-  private readonly alertService = inject(AlertService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly loading = inject(LoadingService);
   private readonly loginService = inject(LoginService);
   private readonly molvarUserStore = inject(UserStore);
@@ -107,9 +106,7 @@ export class SideMenuEntriesComponent {
   }
 
   async goToOrders(): Promise<void> {
-    const user = await this.molvarUserStore.getUser();
-    if (!user) {
-      await this._redirectToLoginAlert();
+    if (!(await this.accessRules.needsLoggedUser())) {
       return;
     }
     if (!this.navigationCtrl.canNavigateInternet()) {
@@ -166,11 +163,11 @@ export class SideMenuEntriesComponent {
     }
   }
 
-  goToMapShops(): void {
+  async goToMapShops(): Promise<void> {
     if (this.router.url.includes('/map-shops')) {
-      void this._closeMenu();
+      await this._closeMenu();
     } else {
-      void this.setRootPageIfNetwork('/map-shops');
+      await this.setRootPageIfNetwork('/map-shops');
     }
   }
 
@@ -236,47 +233,15 @@ export class SideMenuEntriesComponent {
       await this._closeMenu();
       return;
     }
-    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
-    if (shop) {
+    // The menu's own way to the map: from the map itself an accept only closes the menu.
+    if (await this.accessRules.needsFavouriteShop({ openMap: () => this.goToMapShops() })) {
       await this.setRootPageIfNetwork(path);
-    } else {
-      await this._redirectToMapAlert();
     }
   }
 
   private async _needsUser(action: () => Promise<void>): Promise<void> {
-    const user = await this.molvarUserStore.getUser();
-    if (user) {
+    if (await this.accessRules.needsLoggedUser()) {
       await action();
-    } else {
-      await this._redirectToLoginAlert();
-    }
-  }
-
-  /** The sign-in prompt of the entries that need a logged customer. */
-  private async _redirectToLoginAlert(): Promise<void> {
-    const result = await this.alertService.askDialog(DialogConstants.DIALOG_MUST_BE_LOGGED, {
-      cancel: true,
-    });
-    if (
-      result === DialogConstants.DIALOG_ACCEPT_BUTTON &&
-      this.navigationCtrl.canNavigateInternet()
-    ) {
-      this.loginService.doLogin();
-    }
-  }
-
-  private async _redirectToMapAlert(): Promise<void> {
-    const result = await this.alertService.askDialog(DialogConstants.DIALOG_REDIRECT_TO_MAP, {
-      cancel: true,
-    });
-    if (result !== DialogConstants.DIALOG_ACCEPT_BUTTON) {
-      return;
-    }
-    if (this.router.url.includes('/map-shops')) {
-      await this._closeMenu();
-    } else {
-      await this.setRootPageIfNetwork('/map-shops');
     }
   }
 

@@ -8,6 +8,7 @@ import { defaultShop } from '../models/default-shop';
 import { ShopStore } from '../services/shop-store';
 import { shop } from '../testing/shop-fixtures';
 import { CoordinatesService } from './coordinates.service';
+import { withFavouriteShopOrNone } from '../testing/shop-store-fake';
 
 const DEVICE = { latitude: 41.9794, longitude: 2.8214 };
 const FAVOURITE = shop('12', { position: { latitude: 40.4168, longitude: -3.7038 } });
@@ -57,7 +58,10 @@ describe('CoordinatesService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LocationDiagnostics, useValue: location },
-        { provide: ShopStore, useValue: { getFavouriteShop: async () => answer(favourite) } },
+        {
+          provide: ShopStore,
+          useValue: withFavouriteShopOrNone({ getFavouriteShop: async () => answer(favourite) }),
+        },
       ],
     });
     coordinates = TestBed.inject(CoordinatesService);

@@ -33,12 +33,7 @@ export class CoordinatesService {
 
   /** The favourite shop's position, or the default shop's when there is none (or it cannot be read). */
   async findCoordsShop(): Promise<Coordinates> {
-    let favourite;
-    try {
-      favourite = await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read: the default shop position is used', error);
-    }
+    const favourite = await this.shopsStore.favouriteShopOrNone();
     const { latitude, longitude } = (favourite ?? defaultShop).position;
     return { lat: latitude, long: longitude };
   }

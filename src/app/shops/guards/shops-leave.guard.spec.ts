@@ -7,6 +7,7 @@ import { ShopStore } from '../services/shop-store';
 import { FakeAlerts } from '../testing/alert-fake';
 import { shop } from '../testing/shop-fixtures';
 import { ShopsLeaveGuard } from './shops-leave.guard';
+import { withFavouriteShopOrNone } from '../testing/shop-store-fake';
 
 type Favourite = 'a shop' | 'none' | 'unreadable';
 /** How the customer closes the alert: a button, or a tap outside (no result). */
@@ -23,14 +24,14 @@ describe('ShopsLeaveGuard', () => {
         provideTranslateService({ lang: 'es_ES' }),
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => {
               if (favourite === 'unreadable') {
                 throw new Error('storage unavailable');
               }
               return favourite === 'a shop' ? shop('12') : undefined;
             },
-          },
+          }),
         },
         alerts.provider,
       ],

@@ -33,12 +33,8 @@ export const ShopsLeaveGuard: CanDeactivateFn<unknown> = async (
   }
   const shopsStore = inject(ShopStore);
   const alertService = inject(AlertService);
-  try {
-    if (await shopsStore.getFavouriteShop()) {
-      return true;
-    }
-  } catch (error) {
-    logger.warn('The favourite shop could not be read before leaving the shops', error);
+  if (await shopsStore.favouriteShopOrNone()) {
+    return true;
   }
   try {
     const answer = await alertService.askDialog(DialogConstants.DIALOG_ALERT_EXIT_SHOPS_SCREEN, {

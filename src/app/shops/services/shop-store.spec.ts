@@ -221,6 +221,14 @@ describe('the favourite shop', () => {
     await expect(store.getFavouriteShop()).rejects.toThrow('read failed');
   });
 
+  it('read by favouriteShopOrNone is the stored shop, or none when the device read fails', async () => {
+    storage.failReads = true;
+    await expect(store.favouriteShopOrNone()).resolves.toBeUndefined();
+    storage.failReads = false;
+    storage.values.set(STORAGE_KEY_FAVOURITE_SHOP, shop('12'));
+    expect((await store.favouriteShopOrNone())?.id).toBe('12');
+  });
+
   it.each<[string, Shop | undefined, Shop | undefined, string[]]>([
     ['a first favourite joins its topic', undefined, shop('12'), ['join 12']],
     ['a new favourite leaves the old topic first', shop('7'), shop('12'), ['leave 7', 'join 12']],

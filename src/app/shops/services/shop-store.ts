@@ -81,6 +81,7 @@ export class ShopStore {
     return this._shops.find((shop) => shop.id === shopId);
   }
 
+  /** The favourite shop, or none; rejects when the device read fails. */
   async getFavouriteShop(): Promise<Shop | undefined> {
     if (this._favouriteShop) {
       return this._favouriteShop;
@@ -92,6 +93,14 @@ export class ShopStore {
       this._favouriteShop = isShop(stored) ? stored : undefined;
     }
     return this._favouriteShop;
+  }
+
+  /**
+   * The favourite shop, or none also when the device cannot be read (the storage logs the failed
+   * read); never rejects.
+   */
+  favouriteShopOrNone(): Promise<Shop | undefined> {
+    return this.getFavouriteShop().catch(() => undefined);
   }
 
   /** Emits the new favourite shop, or none when it is cleared, after each change. */

@@ -7,11 +7,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { fakeNavigationGuard } from '../../../core/dialogs/testing/navigation-guard-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
@@ -31,6 +33,7 @@ import { ScanService } from '../../services/scan.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { CHANGE_PAUSE_MS, MyShopingListPage } from './my-shopping-list.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
 const FAVOURITE = shop('214');
@@ -150,7 +153,7 @@ describe('MyShopingListPage', () => {
         { provide: ShoppingListStore, useValue: store },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => {
               if (favouriteFails) {
                 throw undefined;
@@ -161,7 +164,7 @@ describe('MyShopingListPage', () => {
               freshShopsAsked.push(id);
               return freshShop;
             },
-          },
+          }),
         },
         {
           provide: FavouriteShopStorage,
@@ -180,8 +183,8 @@ describe('MyShopingListPage', () => {
         },
         { provide: UserStore, useValue: { getUser: async () => user } },
         {
-          provide: AccessAlertsService,
-          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+          provide: AccessRulesService,
+          useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
         },
         { provide: ScanService, useValue: { scanProduct: () => scan.promise } },
         {
@@ -191,14 +194,10 @@ describe('MyShopingListPage', () => {
         { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         {
           provide: NavigationGuardService,
-          useValue: {
-            canNavigateInternet: () => {
-              if (!online) {
-                done.push('offline alert');
-              }
-              return online;
-            },
-          },
+          useValue: fakeNavigationGuard(
+            () => online,
+            (step) => done.push(step),
+          ),
         },
         {
           provide: AlertService,

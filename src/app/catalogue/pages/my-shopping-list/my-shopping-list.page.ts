@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -28,7 +28,6 @@ import {
   STORAGE_KEY_FAVOURITE_SHOP,
   ULTIMATE_SHOP_ID_KEY,
 } from '../../../core/storage/favourite-shop-storage';
-import { UserStore } from '../../../core/user/user-store';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
@@ -96,8 +95,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   private readonly productsListStore = inject(ShoppingListStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly favouriteShopStorage = inject(FavouriteShopStorage);
-  private readonly molvarUserStore = inject(UserStore);
-  private readonly accessAlerts = inject(AccessAlertsService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly scanService = inject(ScanService);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly navigationCtrl = inject(NavigationGuardService);
@@ -265,8 +263,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     this._logEvent('buttonSendShoppingList');
-    if (!(await this._loggedUser())) {
-      await this.accessAlerts.redirectToLoginAlert();
+    if (!(await this.accessRules.needsLoggedUser())) {
       return;
     }
     const list = this.myShoppingList();
@@ -322,11 +319,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     void this.backButtonService.unregisterBack(unregisterScanBack);
-    try {
-      await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-    }
+    await this.shopsStore.favouriteShopOrNone();
     if (this.navigationCtrl.canNavigateInternet()) {
       await this.navController.navigateForward('/product-details', {
         queryParams: { productByEan: text },
@@ -441,15 +434,6 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       this.loadingService.closeLoading();
     }
     this.isLoaded.set(true);
-  }
-
-  private async _loggedUser(): Promise<unknown> {
-    try {
-      return await this.molvarUserStore.getUser();
-    } catch (error) {
-      logger.warn('The logged user could not be read', error);
-      return undefined;
-    }
   }
 
   private _logEvent(itemId: string): void {

@@ -14,6 +14,7 @@ import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { fakeNavigationGuard } from '../../../core/dialogs/testing/navigation-guard-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { LocationStatusService } from '../../../core/services/location-status.service';
@@ -34,6 +35,8 @@ import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
 import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
 import { HomePage } from './home.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
+import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 
 const { DIALOG_ACCEPT_BUTTON: ACCEPT, DIALOG_CANCEL_BUTTON: CANCEL } = DialogConstants;
 const LOGGED: LoginUser = {
@@ -141,18 +144,18 @@ describe('HomePage', () => {
         { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => favourite,
             favouriteShopObserver: () => favouriteChanges.asObservable(),
-          },
+          }),
         },
         {
           provide: UserStore,
-          useValue: {
+          useValue: withUserOrNone({
             getUser: async () => user,
             getAdditionalInfo: () => contacts.asObservable(),
             getAdditionalInfoInstant: () => contacts.value,
-          },
+          }),
         },
         {
           provide: PushNotificationService,
@@ -175,14 +178,10 @@ describe('HomePage', () => {
         },
         {
           provide: NavigationGuardService,
-          useValue: {
-            canNavigateInternet: () => {
-              if (!online) {
-                done.push('offline alert');
-              }
-              return online;
-            },
-          },
+          useValue: fakeNavigationGuard(
+            () => online,
+            (step) => done.push(step),
+          ),
         },
         {
           provide: AlertService,

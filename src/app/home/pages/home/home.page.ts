@@ -12,12 +12,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, listOutline, menuOutline, personCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { CATALAN, DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
 import { TitleCasePipe } from '../../../shared/text/title-case';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow, InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
@@ -178,7 +178,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
   private readonly navigationCtrl = inject(NavigationGuardService);
-  private readonly accessAlerts = inject(AccessAlertsService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly loadingService = inject(LoadingService);
   private readonly homePromoService = inject(HomePromoService);
   private readonly navController = inject(NavController);
@@ -233,9 +233,8 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     this._logEvent('button', 'buttonChat');
-    const user = await this.molvarUserStore.getUser();
+    const user = await this.accessRules.needsLoggedUser();
     if (!user) {
-      await this.accessAlerts.redirectToLoginAlert();
       return;
     }
     const { chatURL } = this.environmentHolder.environment;
@@ -346,7 +345,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async _enterWithFavouriteShop(uiLanguage: string, visit: Subscription): Promise<void> {
-    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    const shop = await this.shopsStore.favouriteShopOrNone();
     if (visit.closed) {
       return;
     }
@@ -438,26 +437,12 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async _needsUser(): Promise<boolean> {
-    if (await this.molvarUserStore.getUser()) {
-      return true;
-    }
-    await this.accessAlerts.redirectToLoginAlert();
-    return false;
+    return !!(await this.accessRules.needsLoggedUser());
   }
 
   private async _needsFavouriteShop(): Promise<boolean> {
-    if (await this.shopsStore.getFavouriteShop().catch(() => undefined)) {
-      return true;
-    }
-    await this._redirectToMapAlert();
-    return false;
-  }
-
-  private async _redirectToMapAlert(): Promise<void> {
-    if (await this.accessAlerts.redirectToMapAlert()) {
-      this._logEvent('card', "card'/map-shops");
-      await this.rootPages.setRootPage('/map-shops');
-    }
+    const beforeMap = () => this._logEvent('card', "card'/map-shops");
+    return !!(await this.accessRules.needsFavouriteShop({ beforeMap }));
   }
 
   private _logEvent(contentType: string, itemId: string): void {

@@ -23,6 +23,7 @@ import {
 } from '../../../core/device/in-app-browser/in-app-browser';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
@@ -94,18 +95,6 @@ function failureValue(failure: unknown): string {
     }
   }
   return 'failed';
-}
-
-function parsed<T>(text: string | null, what: string): T | undefined {
-  if (!text) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    logger.warn(`The ${what} of the payment could not be read`);
-    return undefined;
-  }
 }
 
 /**
@@ -298,8 +287,8 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this.backButton.set(!!query.get('backButton'));
     this.paymentId = query.get('pay_id') ?? '';
     this.pspId = query.get('psp_id') ?? '';
-    this.infoOrder = parsed<OrderBundle>(query.get('infoOrder'), 'order');
-    this.paymentData = parsed<PaymentRecord>(query.get('payment'), 'record');
+    this.infoOrder = readQueryValue<OrderBundle>(query.get('infoOrder'), 'order of the payment');
+    this.paymentData = readQueryValue<PaymentRecord>(query.get('payment'), 'record of the payment');
     this.order_id = query.get('order_id') ?? '';
     this.returnDetected = false;
     this.messageAlreadyShown = false;

@@ -18,6 +18,7 @@ import { chatbubblesOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import {
   BACK_KEY,
@@ -492,20 +493,8 @@ export class HostedTokenizationPage
   private _readQuery(query: ParamMap): void {
     this.total.set(query.get('price') ?? '');
     this.favShop = query.get('favShop') ?? '';
-    try {
-      this.infoOrder = JSON.parse(query.get('infoOrder') ?? '') as OrderBundle;
-    } catch {
-      // Not the parser's message: it quotes the text, which holds the customer's token.
-      logger.warn('The order bundle could not be read');
-      this.infoOrder = undefined;
-    }
-    const wallet = query.get('wallet');
-    try {
-      this.wallet = wallet ? (JSON.parse(wallet) as WalletEntry) : undefined;
-    } catch {
-      logger.warn('The chosen card could not be read');
-      this.wallet = undefined;
-    }
+    this.infoOrder = readQueryValue<OrderBundle>(query.get('infoOrder'), 'order bundle');
+    this.wallet = readQueryValue<WalletEntry>(query.get('wallet'), 'chosen card');
   }
 
   /** Goes back over this page and the ones before it, as one step. */

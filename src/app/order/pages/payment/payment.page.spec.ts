@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
@@ -19,6 +21,7 @@ import { WalletEntry } from '../../payment/wallet-entry';
 import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-storage';
 import { OrderAccessService } from '../../services/order-access.service';
 import { NEW_CARD_OPTION, PaymentPage } from './payment.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const VISA: WalletEntry = { id: 'tok-1', card: '411111******1111', paymentProductId: 1 };
 const MASTER: WalletEntry = { id: 'tok-2', card: '555555******4444', paymentProductId: 3 };
@@ -53,9 +56,13 @@ describe('PaymentPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         {
           provide: ShopStore,
-          useValue: { getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined) },
+          useValue: withFavouriteShopOrNone({
+            getFavouriteShop: async () => (favouriteId ? shop(favouriteId) : undefined),
+          }),
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
+        // Only the iOS documents ask for the customer; no test opens them.
+        { provide: AccessRulesService, useValue: fakeAccessRules({}, () => undefined) },
         {
           provide: PaidOrderService,
           useValue: {

@@ -20,6 +20,7 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, trashOutline } from 'ionicons/icons';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
@@ -29,6 +30,7 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -84,6 +86,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly blockNotice = inject(PaymentBlockNotice);
   private readonly shopsStore = inject(ShopStore);
   private readonly orderAccess = inject(OrderAccessService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly loadingService = inject(LoadingService);
   private readonly refreshToken = inject(TokenRefreshService);
@@ -167,10 +170,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
       await this.blockNotice.show(block);
       return;
     }
-    const shop = await this.shopsStore.getFavouriteShop().catch((error: unknown) => {
-      logger.warn('The favourite shop could not be read', error);
-      return undefined;
-    });
+    const shop = await this.shopsStore.favouriteShopOrNone();
     await this.navController.navigateForward('/hosted', {
       queryParams: {
         importList: this.importList(),
@@ -254,7 +254,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private async favouriteShopId(): Promise<string | undefined> {
-    const shop = await this.shopsStore.getFavouriteShop().catch(() => undefined);
+    const shop = await this.shopsStore.favouriteShopOrNone();
     return shop ? String(shop.id) : undefined;
   }
 
@@ -263,7 +263,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
     if (!this.navigationCtrl.canNavigateInternet()) {
       return;
     }
-    const user = await this.orderAccess.loggedUserOrSignIn();
+    const user = await this.accessRules.needsLoggedUser();
     if (!user) {
       return;
     }
@@ -276,13 +276,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private _bundle(): OrderBundle | undefined {
-    try {
-      return JSON.parse(this.infoOrder) as OrderBundle;
-    } catch {
-      // Not the parser's message: it quotes the text, which holds the customer's token.
-      logger.warn('The order bundle could not be read');
-      return undefined;
-    }
+    return readQueryValue<OrderBundle>(this.infoOrder, 'order bundle');
   }
 
   private _language(): string {

@@ -31,6 +31,7 @@ import {
 } from '../../sending/shop-order.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { PickAtShopPage } from './pick-at-shop.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 const ULID = /^[0-9A-HJKMNP-TV-Z]{26}$/;
 const EVERY_DAY = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
@@ -150,10 +151,10 @@ describe('PickAtShopPage sending', () => {
         },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getFavouriteShop: async () => favourite,
             getShopFromServer: async () => fresh,
-          },
+          }),
         },
         {
           provide: ShoppingListStore,

@@ -27,6 +27,7 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
@@ -435,13 +436,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     this.navigate.set(query.get('navigate') ?? '');
     this.serviceCode = query.get('serviceCode') ?? '';
     this.price = query.get('price') ?? '';
-    const slotText = query.get('slot');
-    try {
-      this.slot = slotText ? (JSON.parse(slotText) as SlotEntry) : undefined;
-    } catch (error) {
-      logger.warn('The chosen slot could not be read', error);
-      this.slot = undefined;
-    }
+    this.slot = readQueryValue<SlotEntry>(query.get('slot'), 'chosen slot');
     this.slotString.set(this.slot?.slot?.description ?? '');
   }
 
@@ -466,13 +461,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
    * the fresh record is fetched after it and not waited for.
    */
   private async _readFavouriteShop(): Promise<void> {
-    let shop: Shop | undefined;
-    try {
-      shop = await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-      return;
-    }
+    const shop = await this.shopsStore.favouriteShopOrNone();
     if (!shop) {
       return;
     }

@@ -9,7 +9,8 @@ import type { ShoppingListItem } from '../../../catalogue/models/catalogue-produ
 import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -22,6 +23,7 @@ import { flushPromises } from '../../../testing/flush-promises';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
 import { SchedulePage } from './schedule.page';
+import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
 
 // 2027-01-03 is a Sunday; the clock is the phone's local time.
 const SUNDAY = 3;
@@ -65,11 +67,14 @@ describe('SchedulePage', () => {
         { provide: CLOCK, useValue: () => moment },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: MyShoppingListStorage, useValue: { getAll: () => stored() } },
-        { provide: ShopStore, useValue: { getFavouriteShop: async () => shop('639') } },
+        {
+          provide: ShopStore,
+          useValue: withFavouriteShopOrNone({ getFavouriteShop: async () => shop('639') }),
+        },
         { provide: UserStore, useValue: { getUser: async () => user } },
         {
-          provide: AccessAlertsService,
-          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+          provide: AccessRulesService,
+          useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
         },
         { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
 import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { logger } from '../../../core/logging/logger';
+import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -103,10 +104,7 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
   constructor() {
     addIcons({ alertCircle, chatbubblesOutline });
     void this.refreshToken.doRefresh();
-    this.shopsStore
-      .getFavouriteShop()
-      .then((shop) => (this.favouriteShop = shop))
-      .catch((error: unknown) => logger.warn('The favourite shop could not be read', error));
+    void this.shopsStore.favouriteShopOrNone().then((shop) => (this.favouriteShop = shop));
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => this._takeQuery(query));
@@ -234,13 +232,7 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
     if (importList === null || options === null || navigate === null) {
       return;
     }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(options);
-    } catch (error) {
-      logger.warn('The delivery options could not be read', error);
-      parsed = [];
-    }
+    const parsed = readQueryValue<unknown>(options, 'delivery options');
     this.importList = importList;
     this.deliveryOptions = Array.isArray(parsed) ? (parsed as DeliveryOption[]) : [];
     this.navegation.set(navigate);

@@ -7,7 +7,8 @@ import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
-import { AccessAlertsService } from '../../../core/dialogs/access-alerts.service';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -60,8 +61,8 @@ describe('SendShoppingListPage', () => {
         { provide: EnvironmentHolder, useValue: { environment: {} } },
         { provide: ExternalWindow, useValue: {} },
         {
-          provide: AccessAlertsService,
-          useValue: { redirectToLoginAlert: async () => done.push('login alert') },
+          provide: AccessRulesService,
+          useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
         },
         { provide: TokenRefreshService, useValue: { doRefresh: async () => done.push('refresh') } },
         {

@@ -14,6 +14,7 @@ import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular'
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, homeOutline, storefrontOutline } from 'ionicons/icons';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
@@ -25,7 +26,6 @@ import {
 import type { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
-import { OrderAccessService } from '../../services/order-access.service';
 import { ModeRests, modeCards, normaliseTotal, obtainRests } from './delivery-modes';
 
 export const SEND_SHOPPING_LIST_SCREEN = 'sendShoppingListPage';
@@ -78,7 +78,7 @@ const NO_RESTS: ModeRests = {
 export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly shopsStore = inject(ShopStore);
   private readonly favouriteShopStorage = inject(FavouriteShopStorage);
-  private readonly orderAccess = inject(OrderAccessService);
+  private readonly accessRules = inject(AccessRulesService);
   private readonly refreshToken = inject(TokenRefreshService);
   private readonly analytics = inject(AnalyticsService);
   private readonly backButtonService = inject(BackButtonService);
@@ -199,7 +199,7 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
 
   private async _openSlots(itemId: string, navigate: string): Promise<void> {
     this.analytics.logEvent(SEND_SHOPPING_LIST_SCREEN, { content_type: 'button', item_id: itemId });
-    if (!(await this.orderAccess.loggedUserOrSignIn())) {
+    if (!(await this.accessRules.needsLoggedUser())) {
       return;
     }
     await this.navController.navigateForward('/schedule', {

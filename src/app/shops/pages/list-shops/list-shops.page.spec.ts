@@ -28,6 +28,8 @@ import { ShopStore } from '../../services/shop-store';
 import { FakeAlerts } from '../../testing/alert-fake';
 import { deferred, filters, shop } from '../../testing/shop-fixtures';
 import { ListShopsPage } from './list-shops.page';
+import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
+import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 
 const SHOPS = [shop('7'), shop('12'), shop('31')];
 const TICKED = filters(['parkinggratuito', 'citypaq'], ['MOLVAR'], ['parkinggratuito']);
@@ -97,9 +99,9 @@ describe('ListShopsPage', () => {
       providers: [
         provideIonicAngular(uiKitConfig('android')),
         provideTranslateService({ lang: 'es_ES' }),
-        { provide: ShopStore, useValue: shopsStore },
+        { provide: ShopStore, useValue: withFavouriteShopOrNone(shopsStore) },
         { provide: ShopSearchService, useValue: { createSearcher: () => searcher } },
-        { provide: UserStore, useValue: { getUser: async () => user } },
+        { provide: UserStore, useValue: withUserOrNone({ getUser: async () => user }) },
         { provide: TokenRefreshService, useValue: refreshToken },
         { provide: AnalyticsService, useValue: analytics },
         { provide: LocationDiagnostics, useValue: { isLocationAvailable: async () => true } },

@@ -37,6 +37,7 @@ import { InformationBarTypes } from '../../../shared/information-bar/information
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
 import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
+import { locationAvailableOrNot } from '../../services/location-availability';
 import { ShopFilters } from '../../models/shop-filters';
 import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
@@ -191,13 +192,13 @@ export class ListShopsPage
     this._shown = true;
     this.analytics.setCurrentScreen(LIST_SHOPS_SCREEN);
     void this.refreshToken.doRefresh();
-    this.locationOn.set(await this._isLocationAvailable());
+    this.locationOn.set(await locationAvailableOrNot(this.diagnostic));
     if (!this._isCurrent(entry)) {
       return;
     }
     this._filters = this.filtersShopsStore.getFiltersShopsValue();
     this.searchInfo.set(this.filtersShopsStore.getSearchCriteria());
-    this._user = await this._loggedUser();
+    this._user = await this.molvarUserStore.userOrNone();
     if (!this._isCurrent(entry)) {
       return;
     }
@@ -217,7 +218,7 @@ export class ListShopsPage
         void this._search(true);
       }
     });
-    this.favouriteShop.set(await this._storedFavouriteShop());
+    this.favouriteShop.set(await this.shopsStore.favouriteShopOrNone());
     if (!this._isCurrent(entry)) {
       return;
     }
@@ -348,33 +349,6 @@ export class ListShopsPage
 
   private _isCurrent(entry: number): boolean {
     return entry === this._entry;
-  }
-
-  private async _isLocationAvailable(): Promise<boolean> {
-    try {
-      return await this.diagnostic.isLocationAvailable();
-    } catch (error) {
-      logger.warn('Location availability could not be read', error);
-      return false;
-    }
-  }
-
-  private async _loggedUser(): Promise<LoginUser | undefined> {
-    try {
-      return await this.molvarUserStore.getUser();
-    } catch (error) {
-      logger.warn('The logged user could not be read', error);
-      return undefined;
-    }
-  }
-
-  private async _storedFavouriteShop(): Promise<Shop | undefined> {
-    try {
-      return await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-      return undefined;
-    }
   }
 
   private _logEvent(contentType: string, itemId: string): void {

@@ -31,6 +31,8 @@ import { FakeAlerts } from '../../testing/alert-fake';
 import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
 import { MAP_ID, MapShopsPage, mapCardLogoPath } from './map-shops.page';
+import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
+import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 
 const SHOPS = [
   shop('7', { position: { latitude: 41.38, longitude: 2.17 } }),
@@ -129,15 +131,15 @@ describe('MapShopsPage', () => {
         { provide: DevicePlatform, useValue: platform },
         {
           provide: ShopStore,
-          useValue: {
+          useValue: withFavouriteShopOrNone({
             getShops: async () => SHOPS,
             getFavouriteShop: async () => favourite,
             favouriteShopObserver: () => favouriteChanges.asObservable(),
             setFavouriteShop: vi.fn(async () => true),
-          },
+          }),
         },
         { provide: ShopSearchService, useValue: { createSearcher: () => searcher } },
-        { provide: UserStore, useValue: { getUser: async () => undefined } },
+        { provide: UserStore, useValue: withUserOrNone({ getUser: async () => undefined }) },
         { provide: TokenRefreshService, useValue: { doRefresh: vi.fn(async () => undefined) } },
         { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
         { provide: LocationDiagnostics, useValue: diagnostic },

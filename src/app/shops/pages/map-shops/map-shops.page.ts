@@ -47,6 +47,7 @@ import { MapConstants, PIN_SIZE, SELECTED_PIN_SIZE } from '../../map/map-constan
 import { MapService } from '../../map/map.service';
 import { shopPinImage } from '../../map/shop-pins';
 import { Shop, ShopServiceCodes } from '../../models/shop';
+import { locationAvailableOrNot } from '../../services/location-availability';
 import { ShopFilters } from '../../models/shop-filters';
 import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
@@ -213,7 +214,7 @@ export class MapShopsPage
     this._keepMap = false;
     this._filters = this.filtersShopsStore.getFiltersShopsValue();
     this.searchInfo.set(this.filtersShopsStore.getSearchCriteria());
-    this.favouriteShop.set(await this._storedFavouriteShop());
+    this.favouriteShop.set(await this.shopsStore.favouriteShopOrNone());
     this._favouriteChanges ??= this.shopsStore.favouriteShopObserver().subscribe((shop) => {
       this.favouriteShop.set(shop);
       if (this._shops.length > 0) {
@@ -226,8 +227,8 @@ export class MapShopsPage
       void this._searchOnceMapReady();
     });
     this._startAuthorisationPoll();
-    this.locationOn.set(await this._isLocationAvailable());
-    this._user = await this._loggedUser();
+    this.locationOn.set(await locationAvailableOrNot(this.diagnostic));
+    this._user = await this.molvarUserStore.userOrNone();
     try {
       this._shops = await this.shopsStore.getShops();
     } catch {
@@ -554,33 +555,6 @@ export class MapShopsPage
     if (this._authorisationPoll !== undefined) {
       clearInterval(this._authorisationPoll);
       this._authorisationPoll = undefined;
-    }
-  }
-
-  private async _isLocationAvailable(): Promise<boolean> {
-    try {
-      return await this.diagnostic.isLocationAvailable();
-    } catch (error) {
-      logger.warn('Location availability could not be read', error);
-      return false;
-    }
-  }
-
-  private async _loggedUser(): Promise<LoginUser | undefined> {
-    try {
-      return await this.molvarUserStore.getUser();
-    } catch (error) {
-      logger.warn('The logged user could not be read', error);
-      return undefined;
-    }
-  }
-
-  private async _storedFavouriteShop(): Promise<Shop | undefined> {
-    try {
-      return await this.shopsStore.getFavouriteShop();
-    } catch (error) {
-      logger.warn('The favourite shop could not be read', error);
-      return undefined;
     }
   }
 

@@ -38,6 +38,7 @@ import { FakeAlerts } from '../../testing/alert-fake';
 import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
 import { ShopDetailsPage } from './shop-details.page';
+import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
 
 // Shop 118 of the stand-in: split weekdays, a Saturday morning, closed on Sunday.
 const TARRAGONA = shop('118', {
@@ -145,7 +146,7 @@ describe('ShopDetailsPage', () => {
         provideIonicAngular(uiKitConfig('android')),
         provideTranslateService({ lang: 'es_ES' }),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-        { provide: ShopStore, useValue: shopsStore },
+        { provide: ShopStore, useValue: withFavouriteShopOrNone(shopsStore) },
         {
           provide: UserStore,
           useValue: {

@@ -32,6 +32,7 @@ import { InformationBarTypes } from '../../../shared/information-bar/information
 import { titleCase } from '../../../shared/text/title-case';
 import { StaticMapComponent } from '../../map/static-map.component';
 import { Shop } from '../../models/shop';
+import { locationAvailableOrNot } from '../../services/location-availability';
 import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
 import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
 import { ShopDistances } from '../../services/shop-distances';
@@ -158,11 +159,10 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
     this.shop.set(shop);
     this.distance.set(shop ? this.shopDistances.distanceOf(shop.id) : undefined);
     this.schedule.set(shop ? await this._weekTable(shop) : []);
-    this.shopsStore
-      .getFavouriteShop()
-      .then((favourite) => this.favouriteShop.set(favourite))
-      .catch((error: unknown) => logger.warn('The favourite shop could not be read', error));
-    const locationOn = await this._isLocationAvailable();
+    void this.shopsStore
+      .favouriteShopOrNone()
+      .then((favourite) => this.favouriteShop.set(favourite));
+    const locationOn = await locationAvailableOrNot(this.diagnostic);
     this.locationOn.set(locationOn);
     void this.refreshToken.doRefresh();
     this.molvarUserStore
@@ -279,14 +279,5 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
       closed: texts['shopSchedule.closed'],
       closedAllDay: texts['shopSchedule.closedAllDay'],
     });
-  }
-
-  private async _isLocationAvailable(): Promise<boolean> {
-    try {
-      return await this.diagnostic.isLocationAvailable();
-    } catch (error) {
-      logger.warn('Location availability could not be read', error);
-      return false;
-    }
   }
 }
