@@ -17,7 +17,7 @@ const uiKitRootEntry = {
 const uiKitCommonEntry = {
   name: '@ionic/angular/common',
   allowTypeImports: true,
-  message: 'Take it from src/app/shell/ui-kit/kit-common (or add it there from its own file).',
+  message: 'Take it from src/app/core/ui-kit/kit-common (or add it there from its own file).',
 };
 
 module.exports = tseslint.config(

@@ -6,7 +6,7 @@ import spanish from '../../../assets/i18n/locale-es_ES.json';
 import { SoftKeyboard } from '../../core/device/soft-keyboard/soft-keyboard';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { FakeAlerts } from '../../shops/testing/alert-fake';
 import { flushPromises } from '../../testing/flush-promises';
 import { CatalogueProduct } from '../models/catalogue-product';

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../ui-kit/ui-kit-config';
 import { DialogConstants, appModalOptions } from './dialog-constants';
 import { DialogPopupComponent } from './dialog-popup.component';
 

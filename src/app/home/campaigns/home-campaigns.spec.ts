@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { contact } from '../../core/user/testing/crm-testing';
 import { LoginUser, UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { RootPopupsService } from '../../shell/root-popups/root-popups.service';
 import { deferred } from '../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../testing/flush-promises';

@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { FakeAlerts } from '../../../shops/testing/alert-fake';
 import { flushPromises } from '../../../testing/flush-promises';

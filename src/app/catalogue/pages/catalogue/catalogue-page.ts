@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { ShopStore } from '../../../shops/services/shop-store';
-import { MAIN_MENU } from '../../../shell/menu-ids';
+import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueCategory } from '../../models/catalogue-category';

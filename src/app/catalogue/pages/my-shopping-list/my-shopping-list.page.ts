@@ -32,7 +32,7 @@ import { UserStore } from '../../../core/user/user-store';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
-import { MAIN_MENU } from '../../../shell/menu-ids';
+import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { RootPopupsService } from '../../../shell/root-popups/root-popups.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';

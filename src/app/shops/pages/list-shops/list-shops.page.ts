@@ -35,7 +35,7 @@ import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
-import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
+import { FILTER_MENU, MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
 import { ShopFilters } from '../../models/shop-filters';
 import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';

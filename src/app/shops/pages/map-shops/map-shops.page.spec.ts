@@ -17,7 +17,7 @@ import { NetworkStatusService } from '../../../core/services/network-status.serv
 import { FakePlatform } from '../../../core/services/testing/device-fakes';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../../map/shop-marker-icons';
 import { Shop } from '../../models/shop';
