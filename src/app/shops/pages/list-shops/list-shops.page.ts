@@ -43,7 +43,7 @@ import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
 import { SHOP_CARD_ICON_MASKS, SHOP_ICONS, registerShopIcons } from '../../shop-icons';
-import { ShopCardBuilder } from './shop-card';
+import { ShopCardBuilder } from '../../shop-card/shop-card';
 
 export const LIST_SHOPS_SCREEN = 'listShopsPage';
 /**
