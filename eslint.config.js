@@ -20,6 +20,78 @@ const uiKitCommonEntry = {
   message: 'Take it from src/app/core/ui-kit/kit-common (or add it there from its own file).',
 };
 
+const capacitorImports = {
+  group: ['@capacitor/*'],
+  message: 'Use the capability interface of src/app/core/device instead.',
+};
+
+const capacitorImportExpression = {
+  selector: 'ImportExpression[source.value=/^@capacitor\\u002F/]',
+  message: 'Use the capability interface of src/app/core/device instead.',
+};
+
+const simulatedPhoneName = {
+  selector: 'Identifier[name=/^molvarPhone(Setup)?$/]',
+  message: 'The simulated phone is reached only through src/app/core/device.',
+};
+
+// The features: each owns its folder, and its pages/ are its own. What several of them use lives
+// in core/ (or shared/ for widgets); the shell composes the app and is imported by none of them.
+const FEATURES = ['shops', 'catalogue', 'order', 'home', 'account', 'content', 'shared'];
+
+// Feature files that still take the root's popup turns from the shell: they move to the
+// core/dialogs popup service.
+const ROOT_POPUPS_IMPORTERS = [
+  'src/app/shops/services/shop-store.ts',
+  'src/app/shops/services/shop-store.spec.ts',
+  'src/app/home/campaigns/home-campaigns.ts',
+  'src/app/home/campaigns/home-campaigns.spec.ts',
+  'src/app/catalogue/pages/catalogue/catalogue-page.ts',
+  'src/app/catalogue/pages/catalogue/catalogue-page.spec.ts',
+  'src/app/catalogue/pages/my-shopping-list/my-shopping-list.page.ts',
+  'src/app/catalogue/pages/my-shopping-list/my-shopping-list.page.spec.ts',
+];
+
+const SHELL_MESSAGE =
+  'Features and core do not import src/app/shell: what they share lives in src/app/core (navigation, ui-kit, dialogs, ...).';
+const PAGES_MESSAGE =
+  "Another feature's pages/ are its own: move what is shared out of the page folder (into the feature's own folder, core or shared).";
+
+/**
+ * Relative paths (as written, so `regex` sees them unresolved) that climb out of the file's folders
+ * straight into the shell or into another feature's pages/. No feature or core folder has a
+ * `shell` or `<feature>/pages` folder of its own, so such a path can only mean those.
+ */
+function boundaryPaths(ownFeature, shellExceptions = []) {
+  const others = FEATURES.filter((feature) => feature !== ownFeature).join('|');
+  const allowed = shellExceptions.map((path) => `(?!${path.replaceAll('.', '\\.')}$)`).join('');
+  const shell = `^(\\.\\./)+shell(/${allowed}|$)`;
+  const pages = `^(\\.\\./)+(${others})/pages(/|$)`;
+  // A selector's regex ends at its first slash: the path's slashes go in as escapes.
+  const inSelector = (regex) => regex.replaceAll('/', '\\u002F');
+  return {
+    patterns: [
+      { regex: shell, message: SHELL_MESSAGE },
+      { regex: pages, message: PAGES_MESSAGE },
+    ],
+    syntax: [
+      { selector: `ImportExpression[source.value=/${inSelector(shell)}/]`, message: SHELL_MESSAGE },
+      { selector: `ImportExpression[source.value=/${inSelector(pages)}/]`, message: PAGES_MESSAGE },
+    ],
+  };
+}
+
+/** The import rules of the app's files outside the device layer, with a folder's boundaries. */
+function appImportRules({ patterns = [], syntax = [] } = {}) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: [uiKitRootEntry, uiKitCommonEntry], patterns: [capacitorImports, ...patterns] },
+    ],
+    'no-restricted-syntax': ['error', capacitorImportExpression, simulatedPhoneName, ...syntax],
+  };
+}
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -48,32 +120,21 @@ module.exports = tseslint.config(
     // The phone's plugins and the simulated phone are reached only through the device layer.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/device/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [uiKitRootEntry, uiKitCommonEntry],
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Use the capability interface of src/app/core/device instead.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^@capacitor\\u002F/]',
-          message: 'Use the capability interface of src/app/core/device instead.',
-        },
-        {
-          selector: 'Identifier[name=/^molvarPhone(Setup)?$/]',
-          message: 'The simulated phone is reached only through src/app/core/device.',
-        },
-      ],
-    },
+    rules: appImportRules(),
   },
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/device/**'],
+    rules: appImportRules(boundaryPaths(null)),
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: appImportRules(boundaryPaths(feature)),
+  })),
+  ...ROOT_POPUPS_IMPORTERS.map((file) => ({
+    files: [file],
+    rules: appImportRules(boundaryPaths(file.split('/')[2], ['root-popups/root-popups.service'])),
+  })),
   {
     files: ['src/app/core/device/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [uiKitRootEntry] }] },
