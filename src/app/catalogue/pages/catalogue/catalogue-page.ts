@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { DEFAULT_LANGUAGE } from '../../../core/config/languages';
-import { SoftKeyboard } from '../../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../../core/device/soft-keyboard/soft-keyboard.providers';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
@@ -53,7 +53,7 @@ export abstract class CataloguePage implements ViewDidEnter {
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
   private readonly backButtonService = inject(BackButtonService);
-  private readonly keyboard = inject(SoftKeyboard);
+  private readonly keyboard = inject(SOFT_KEYBOARD);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly rootPopups = inject(RootPopupsService);

@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
-import { MapView } from '../../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../../core/device/map-view/map-view.providers';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
@@ -125,7 +125,7 @@ describe('MapShopsPage', () => {
       providers: [
         provideIonicAngular(uiKitConfig('android')),
         provideTranslateService({ lang: 'es_ES' }),
-        { provide: MapView, useValue: view },
+        { provide: MAP_VIEW, useValue: view },
         { provide: DevicePlatform, useValue: platform },
         {
           provide: ShopStore,

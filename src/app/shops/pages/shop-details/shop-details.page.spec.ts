@@ -14,7 +14,7 @@ import {
 } from '../../../core/device/location/location-diagnostics';
 import { PhoneCall } from '../../../core/device/phone-call/phone-call';
 import { SimulatedPhoneCall } from '../../../core/device/phone-call/phone-call.simulated';
-import { MapView } from '../../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../../core/device/map-view/map-view.providers';
 import { SimulatedPhone } from '../../../core/device/simulated-phone';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -170,7 +170,7 @@ describe('ShopDetailsPage', () => {
         { provide: SimulatedPhone, useValue: phone },
         { provide: EmailComposer, useValue: new SimulatedEmailComposer(phone) },
         { provide: PhoneCall, useValue: new SimulatedPhoneCall(phone) },
-        { provide: MapView, useValue: maps },
+        { provide: MAP_VIEW, useValue: maps },
         alerts.provider,
       ],
     });
