@@ -17,8 +17,66 @@ const uiKitRootEntry = {
 const uiKitCommonEntry = {
   name: '@ionic/angular/common',
   allowTypeImports: true,
-  message: 'Take it from src/app/shell/ui-kit/kit-common (or add it there from its own file).',
+  message: 'Take it from src/app/core/ui-kit/kit-common (or add it there from its own file).',
 };
+
+const capacitorImports = {
+  group: ['@capacitor/*'],
+  message: 'Use the capability interface of src/app/core/device instead.',
+};
+
+const capacitorImportExpression = {
+  selector: 'ImportExpression[source.value=/^@capacitor\\u002F/]',
+  message: 'Use the capability interface of src/app/core/device instead.',
+};
+
+const simulatedPhoneName = {
+  selector: 'Identifier[name=/^molvarPhone(Setup)?$/]',
+  message: 'The simulated phone is reached only through src/app/core/device.',
+};
+
+// The features: each owns its folder, and its pages/ are its own. What several of them use lives
+// in core/ (or shared/ for widgets); the shell composes the app and is imported by none of them.
+const FEATURES = ['shops', 'catalogue', 'order', 'home', 'account', 'content', 'shared'];
+
+const SHELL_MESSAGE =
+  'Features and core do not import src/app/shell: what they share lives in src/app/core (navigation, ui-kit, dialogs, ...).';
+const PAGES_MESSAGE =
+  "Another feature's pages/ are its own: move what is shared out of the page folder (into the feature's own folder, core or shared).";
+
+/**
+ * Relative paths (as written, so `regex` sees them unresolved) that climb out of the file's folders
+ * straight into the shell or into another feature's pages/. No feature or core folder has a
+ * `shell` or `<feature>/pages` folder of its own, so such a path can only mean those.
+ */
+function boundaryPaths(ownFeature) {
+  const others = FEATURES.filter((feature) => feature !== ownFeature).join('|');
+  const shell = `^(\\.\\./)+shell(/|$)`;
+  const pages = `^(\\.\\./)+(${others})/pages(/|$)`;
+  // A selector's regex ends at its first slash: the path's slashes go in as escapes.
+  const inSelector = (regex) => regex.replaceAll('/', '\\u002F');
+  return {
+    patterns: [
+      { regex: shell, message: SHELL_MESSAGE },
+      { regex: pages, message: PAGES_MESSAGE },
+    ],
+    syntax: [
+      { selector: `ImportExpression[source.value=/${inSelector(shell)}/]`, message: SHELL_MESSAGE },
+      { selector: `ImportExpression[source.value=/${inSelector(pages)}/]`, message: PAGES_MESSAGE },
+    ],
+  };
+}
+
+/** The import rules of the app's files outside the device layer, with a folder's boundaries. */
+function appImportRules({ patterns = [], syntax = [] } = {}) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: [uiKitRootEntry, uiKitCommonEntry], patterns: [capacitorImports, ...patterns] },
+    ],
+    'no-restricted-syntax': ['error', capacitorImportExpression, simulatedPhoneName, ...syntax],
+  };
+}
 
 module.exports = tseslint.config(
   {
@@ -48,32 +106,17 @@ module.exports = tseslint.config(
     // The phone's plugins and the simulated phone are reached only through the device layer.
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/device/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [uiKitRootEntry, uiKitCommonEntry],
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Use the capability interface of src/app/core/device instead.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^@capacitor\\u002F/]',
-          message: 'Use the capability interface of src/app/core/device instead.',
-        },
-        {
-          selector: 'Identifier[name=/^molvarPhone(Setup)?$/]',
-          message: 'The simulated phone is reached only through src/app/core/device.',
-        },
-      ],
-    },
+    rules: appImportRules(),
   },
+  {
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/device/**'],
+    rules: appImportRules(boundaryPaths(null)),
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: appImportRules(boundaryPaths(feature)),
+  })),
   {
     files: ['src/app/core/device/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [uiKitRootEntry] }] },

@@ -1,6 +1,6 @@
-// The whole check, as CI runs it: lint, unit tests, the local build, browser tests, then the
-// summary line. Every step runs even after an earlier one failed, except the browser tests,
-// which need the build.
+// The whole check, as CI runs it: lint and the lint rules' own test, unit tests, the local build,
+// browser tests, then the summary line. Every step runs even after an earlier one failed, except
+// the browser tests, which need the build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -34,6 +34,7 @@ const step = (title, command, args) => {
 };
 
 step('lint', 'npx', ['ng', 'lint']);
+step('lint rules', process.execPath, ['--test', 'scripts/lint-rules.test.mjs']);
 // Playwright strips the browser tests' types without checking them.
 step('browser tests type check', 'npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit']);
 step('unit tests', 'npx', ['ng', 'test', '--watch=false']);

@@ -17,8 +17,8 @@ import { SecurityModule } from '../core/session/security-module';
 import { LocalSessionStorage } from '../core/session/session-storage';
 import { IdentityUserInfoParser } from '../core/session/user-info-parsers';
 import { appRoutes } from './app.routes';
-import { AppRouteStrategy } from './root-pages/app-route-strategy';
-import { provideUiKit, uiKitConfig } from './ui-kit-config';
+import { AppRouteStrategy } from '../core/navigation/app-route-strategy';
+import { provideUiKit, uiKitConfig } from '../core/ui-kit/ui-kit-config';
 
 /** Configuration, the event bus, the API client with its base addresses, and token revocation. */
 export function RestModule(): Provider[] {

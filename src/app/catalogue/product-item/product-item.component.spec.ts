@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { SoftKeyboard } from '../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../core/device/soft-keyboard/soft-keyboard.providers';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { FakeAlerts } from '../../shops/testing/alert-fake';
 import { flushPromises } from '../../testing/flush-promises';
 import { CatalogueProduct } from '../models/catalogue-product';
@@ -82,7 +82,7 @@ describe('ProductItemComponent', () => {
         provideIonicAngular(uiKitConfig('android')),
         provideTranslateService({ lang: 'es_ES' }),
         { provide: ShoppingListStore, useValue: store },
-        { provide: SoftKeyboard, useValue: keyboard },
+        { provide: SOFT_KEYBOARD, useValue: keyboard },
         { provide: NavController, useValue: navController },
         { provide: NavigationGuardService, useValue: guard },
         alerts.provider,

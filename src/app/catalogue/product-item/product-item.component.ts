@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SoftKeyboard } from '../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../core/device/soft-keyboard/soft-keyboard.providers';
 import { AlertService } from '../../core/dialogs/alert.service';
 import { DialogConstants } from '../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
@@ -58,7 +58,7 @@ export function changeCommaDot(product: CatalogueProduct): CatalogueProduct {
 })
 export class ProductItemComponent {
   private readonly productsListStore = inject(ShoppingListStore);
-  private readonly keyboard = inject(SoftKeyboard);
+  private readonly keyboard = inject(SOFT_KEYBOARD);
   private readonly alertService = inject(AlertService);
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly navController = inject(NavController);

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  BarcodeScanner,
-  DeferredBarcodeScanner,
-} from '../../core/device/barcode-scanner/barcode-scanner';
+import { DeferredBarcodeScanner } from '../../core/device/barcode-scanner/barcode-scanner';
+import { BARCODE_SCANNER } from '../../core/device/barcode-scanner/barcode-scanner.providers';
 import {
   BarcodeScannerControl,
   SCANNER_ANSWERS,
@@ -43,7 +41,7 @@ async function outcome(promise: Promise<unknown>): Promise<string> {
 
 describe('ScanService on the simulated phone', () => {
   it('opens the scanner of this run, loaded on first use, with the EAN formats', async () => {
-    expect(TestBed.inject(BarcodeScanner)).toBeInstanceOf(DeferredBarcodeScanner);
+    expect(TestBed.inject(BARCODE_SCANNER)).toBeInstanceOf(DeferredBarcodeScanner);
     leave({ read: '8400000000071' });
     await service.scanProduct();
     expect(phone.calls).toEqual([

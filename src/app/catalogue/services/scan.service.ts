@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BarcodeScanner } from '../../core/device/barcode-scanner/barcode-scanner';
+import { BARCODE_SCANNER } from '../../core/device/barcode-scanner/barcode-scanner.providers';
 import { ScanResult } from '../models/scan-result';
 
 const FORMATS = 'EAN_13, EAN_8';
@@ -10,7 +10,7 @@ const FORMATS = 'EAN_13, EAN_8';
  */
 @Injectable({ providedIn: 'root' })
 export class ScanService {
-  private readonly barcodeScanner = inject(BarcodeScanner);
+  private readonly barcodeScanner = inject(BARCODE_SCANNER);
 
   async scanProduct(): Promise<ScanResult> {
     const result = await this.barcodeScanner.scan({ formats: FORMATS });

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { SoftKeyboard } from '../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../core/device/soft-keyboard/soft-keyboard.providers';
 import { DialogConstants, DialogResult } from '../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
 import { address, contact } from '../../core/user/testing/crm-testing';
@@ -82,7 +82,7 @@ describe('a quantity through the card, the list, its total and the order', () =>
   beforeEach(() => {
     alerts = new FakeAlerts();
     catalogueTestBed(
-      { provide: SoftKeyboard, useValue: { hide: () => undefined } },
+      { provide: SOFT_KEYBOARD, useValue: { hide: () => undefined } },
       { provide: NavController, useValue: { navigateForward: async () => true } },
       { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
       alerts.provider,

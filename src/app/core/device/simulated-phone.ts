@@ -1,10 +1,6 @@
-import type { BackButtonControl } from './back-button/hardware-back-button.simulated';
-import type { SimulatedEmailComposerControl } from './email-composer/email-composer.simulated';
-import type { PushControl } from './firebase/firebase-bridge.simulated';
-import type { LocationControl } from './location/location-diagnostics.simulated';
-import type { NavigationLauncherControl } from './navigation-launcher/navigation-launcher.simulated';
-import type { NetworkControl } from './network/network-information.simulated';
-import type { SimulatedPhoneCallControl } from './phone-call/phone-call.simulated';
+import type { PushMessage } from './firebase/firebase-bridge';
+import type { DevicePosition } from './location/location-diagnostics';
+import type { ConnectionType } from './network/network-information';
 
 /** How a test (or `npm start`) sets up the simulated phone before the app starts. */
 export interface SimulatedPhoneSetup {
@@ -39,6 +35,57 @@ export interface SimulatedPhoneControls {
   network: NetworkControl;
   phoneCall: SimulatedPhoneCallControl;
   push: PushControl;
+}
+
+// The controls above, each published by its capability's simulated implementation.
+
+/** What a test can do to the simulated phone's back button (`window.molvarPhone.controls.backButton`). */
+export interface BackButtonControl {
+  press(): void;
+}
+
+/** What a test can change of the e-mail composer: the permission answer, or a question that fails. */
+export interface SimulatedEmailComposerControl {
+  setPermission(granted: boolean): void;
+  setPermissionQuestionFails(fails: boolean): void;
+}
+
+/** What a test can do to the simulated phone's push messaging (`window.molvarPhone.controls.push`). */
+export interface PushControl {
+  setPermission(answer: PermissionAnswer): void;
+  /** Delivers a message to the running app. */
+  receive(message: PushMessage): void;
+}
+
+/** What a test can do to the simulated phone's location (`window.molvarPhone.controls.location`). */
+export interface LocationControl {
+  turnOff(): void;
+  turnOn(): void;
+  setPermission(answer: PermissionAnswer): void;
+  /** Moves the phone; null makes position readings fail. */
+  setPosition(position: DevicePosition | null): void;
+  /** Later position readings answer after `ms` (0: at once), so that searches overlap. */
+  delayReadings(ms: number): void;
+  /** While true, every question about the location state fails, as a broken location service does. */
+  failChecks(fail: boolean): void;
+}
+
+/** What a test can change of the navigation launcher: a phone without any navigation app. */
+export interface NavigationLauncherControl {
+  setNoNavigationApp(missing: boolean): void;
+}
+
+/** What a test can do to the simulated phone's network (`window.molvarPhone.controls.network`). */
+export interface NetworkControl {
+  goOffline(): void;
+  goOnline(): void;
+  /** Switches to this connection type; "none" is offline, anything else online. */
+  setConnectionType(type: ConnectionType): void;
+}
+
+/** What a test can change of phone calls: calls that fail. */
+export interface SimulatedPhoneCallControl {
+  setCallsFail(fail: boolean): void;
 }
 
 export interface RecordedCall {

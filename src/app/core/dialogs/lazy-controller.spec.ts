@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideUiKit, uiKitConfig } from '../../shell/ui-kit-config';
+import { provideUiKit, uiKitConfig } from '../ui-kit/ui-kit-config';
 import { lazyOverlayController } from './lazy-controller';
 
 let controllerInside: ModalController | undefined;

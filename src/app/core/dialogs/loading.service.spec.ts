@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../ui-kit/ui-kit-config';
 import { LoadingService } from './loading.service';
 
 /** Spinners on screen: created and presented. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../ui-kit/ui-kit-config';
 import { NetworkStatusService } from '../services/network-status.service';
 import { NavigationGuardService } from './navigation-guard.service';
 

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { contact } from '../../core/user/testing/crm-testing';
 import { LoginUser, UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 import { deferred } from '../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../testing/flush-promises';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { NotificationCampaign } from './notification-campaign';
 import { campaign as anyCampaign } from './testing/campaign-fixtures';
 import { NotificationPopupComponent, campaignDescription } from './notification-popup.component';

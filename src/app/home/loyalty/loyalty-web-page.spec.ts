@@ -15,8 +15,8 @@ import { NetworkStatusService } from '../../core/services/network-status.service
 import { contact } from '../../core/user/testing/crm-testing';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { uiKitConfig } from '../../shell/ui-kit-config';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
+import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { flushPromises } from '../../testing/flush-promises';
 import { BenefitsPage } from '../pages/benefits/benefits.page';
 import { FidelizationProgramPage } from '../pages/fidelization-program/fidelization-program.page';

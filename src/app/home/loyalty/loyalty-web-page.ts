@@ -27,8 +27,8 @@ import { NetworkStatusService } from '../../core/services/network-status.service
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { EmptyPageComponent } from '../../shared/empty-page/empty-page.component';
-import { MAIN_MENU } from '../../shell/menu-ids';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { MAIN_MENU } from '../../core/navigation/menu-ids';
+import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { IdentityTokenService } from './identity-token';
 
 /** What sets one loyalty page apart from the others. */

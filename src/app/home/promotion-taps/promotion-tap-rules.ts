@@ -1,4 +1,4 @@
-import { ROOT_PAGE_ROUTES } from '../../shell/app.routes';
+import { ROOT_PAGE_ROUTES } from '../../core/navigation/deep-link-pages';
 import { Promotion } from '../promotions/promotion';
 import {
   ADVENT_MARKER,

@@ -12,7 +12,7 @@ import { NavigationGuardService } from '../../core/dialogs/navigation-guard.serv
 import { contact } from '../../core/user/testing/crm-testing';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { IdentityTokenService } from '../loyalty/identity-token';
 import { Promotion } from '../promotions/promotion';
 import { CLOSE_BAR_BROWSER_OPTIONS } from './close-bar';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import catalan from '../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../assets/i18n/locale-es_ES.json';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { Promotion } from './promotion';
 import { promotionDetailModalOptions } from './promotion-detail.modal';
 

@@ -3,6 +3,7 @@ import {
   AddressPredictions,
   GeocodedAddress,
 } from '../../core/device/address-predictions/address-predictions';
+import { ADDRESS_PREDICTIONS } from '../../core/device/address-predictions/address-predictions.providers';
 import { PlacesPredictionsService } from './places-predictions.service';
 
 const PLACE: GeocodedAddress = {
@@ -21,7 +22,7 @@ describe('PlacesPredictionsService', () => {
       geocode: vi.fn(async () => ({ status: 'OK', results: [PLACE] })),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: AddressPredictions, useValue: places }],
+      providers: [{ provide: ADDRESS_PREDICTIONS, useValue: places }],
     });
     service = TestBed.inject(PlacesPredictionsService);
   });

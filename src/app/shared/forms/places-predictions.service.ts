@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AddressPredictions,
-  GeocodedAddress,
-} from '../../core/device/address-predictions/address-predictions';
+import { GeocodedAddress } from '../../core/device/address-predictions/address-predictions';
+import { ADDRESS_PREDICTIONS } from '../../core/device/address-predictions/address-predictions.providers';
 
 /** Street predictions of the address form, and the full address of a chosen prediction. */
 @Injectable({ providedIn: 'root' })
 export class PlacesPredictionsService {
-  private readonly _places = inject(AddressPredictions);
+  private readonly _places = inject(ADDRESS_PREDICTIONS);
 
   constructor() {
     // The maps library loads as soon as a form needs the service; a failed load is tried again

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { uiKitConfig } from '../../shell/ui-kit-config';
+import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { SearchBarComponent } from './search-bar.component';
 
 @Component({

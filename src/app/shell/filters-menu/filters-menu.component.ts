@@ -9,7 +9,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FILTER_MENU } from '../menu-ids';
+import { FILTER_MENU } from '../../core/navigation/menu-ids';
 import { ShopFilterEntry, ShopFilters } from '../../shops/models/shop-filters';
 import { ShopFiltersStore } from '../../shops/services/shop-filters-store';
 

@@ -11,7 +11,7 @@ import { TokenRefreshService } from '../../core/session/token-refresh.service';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { ShopStore } from '../../shops/services/shop-store';
-import { MAIN_MENU } from '../menu-ids';
+import { MAIN_MENU } from '../../core/navigation/menu-ids';
 
 const VIEW_REFRESH_DELAY_MS = 100;
 

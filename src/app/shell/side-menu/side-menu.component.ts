@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { LoginUser } from '../../core/user/user-models';
 import { Shop } from '../../shops/models/shop';
-import { MAIN_MENU } from '../menu-ids';
+import { MAIN_MENU } from '../../core/navigation/menu-ids';
 import { SideMenuEntriesComponent } from './side-menu-entries.component';
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MapView } from '../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../core/device/map-view/map-view.providers';
 import { DevicePlatform, DevicePlatformName } from '../../core/device/shell/shell-capabilities';
 import { FakePlatform } from '../../core/services/testing/device-fakes';
 import { flushPromises } from '../../testing/flush-promises';
@@ -13,7 +13,7 @@ function setUp(platform: DevicePlatformName = 'ios'): { service: MapService; vie
   const view = new FakeMapView();
   TestBed.configureTestingModule({
     providers: [
-      { provide: MapView, useValue: view },
+      { provide: MAP_VIEW, useValue: view },
       { provide: DevicePlatform, useValue: new FakePlatform(platform) },
     ],
   });

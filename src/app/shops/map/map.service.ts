@@ -4,11 +4,11 @@ import {
   ANDROID_ASSETS,
   MapLatLng,
   MapMarkerOptions,
-  MapView,
   NativeMap,
   NativeMarker,
   NativeMarkerCluster,
 } from '../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../core/device/map-view/map-view.providers';
 import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { CLUSTER_ANCHOR, CLUSTER_IMAGES, MapConstants } from './map-constants';
 
@@ -33,7 +33,7 @@ export interface MapEntry {
 @Injectable({ providedIn: 'root' })
 export class MapService {
   private readonly document = inject(DOCUMENT);
-  private readonly mapView = inject(MapView);
+  private readonly mapView = inject(MAP_VIEW);
   private readonly platform = inject(DevicePlatform);
   private readonly _maps = new Map<string, MapEntry>();
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MapView } from '../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../core/device/map-view/map-view.providers';
 import { flushPromises } from '../../testing/flush-promises';
 import { FakeMapView } from '../testing/map-fake';
 import { ShopMarkerIcons } from './shop-marker-icons';
@@ -8,7 +8,7 @@ import { StaticMapComponent } from './static-map.component';
 describe('StaticMapComponent', () => {
   it('shows one pin on a fixed map of the place, and follows a new place', async () => {
     const view = new FakeMapView();
-    TestBed.configureTestingModule({ providers: [{ provide: MapView, useValue: view }] });
+    TestBed.configureTestingModule({ providers: [{ provide: MAP_VIEW, useValue: view }] });
     const fixture = TestBed.createComponent(StaticMapComponent);
     fixture.componentRef.setInput('position', { latitude: 41.38, longitude: 2.17 });
     fixture.componentRef.setInput('category', 'TENDAL');

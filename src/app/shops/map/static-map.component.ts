@@ -9,7 +9,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { MapView, NativeMap } from '../../core/device/map-view/map-view';
+import { NativeMap } from '../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../core/device/map-view/map-view.providers';
 import { logger } from '../../core/logging/logger';
 import { ShopPosition } from '../models/shop';
 import { MapConstants, SELECTED_PIN_SIZE } from './map-constants';
@@ -31,7 +32,7 @@ let staticMapCount = 0;
   styleUrl: './static-map.component.scss',
 })
 export class StaticMapComponent implements OnDestroy {
-  private readonly mapView = inject(MapView);
+  private readonly mapView = inject(MAP_VIEW);
   readonly position = input.required<ShopPosition>();
   /** The shop's store format, which chooses the pin. */
   readonly category = input<string>('');

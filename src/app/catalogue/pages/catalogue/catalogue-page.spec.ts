@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
-import { SoftKeyboard } from '../../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../../core/device/soft-keyboard/soft-keyboard.providers';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { EventBus, SearchBarEvents } from '../../../core/events/event-bus';
@@ -12,7 +12,7 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { FakeAlerts } from '../../../shops/testing/alert-fake';
 import { flushPromises } from '../../../testing/flush-promises';
@@ -80,7 +80,7 @@ describe('catalogue pages', () => {
         { provide: AnalyticsService, useValue: analytics },
         { provide: CrashReportService, useValue: crashReport },
         { provide: BackButtonService, useValue: backButton },
-        { provide: SoftKeyboard, useValue: keyboard },
+        { provide: SOFT_KEYBOARD, useValue: keyboard },
         { provide: NavController, useValue: navController },
         { provide: RootPopupsService, useValue: rootPopups },
         alerts.provider,

@@ -21,7 +21,7 @@ import { LocationStatusService } from '../../../core/services/location-status.se
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { FavouriteShopStorage } from '../../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { deferred, shop } from '../../../shops/testing/shop-fixtures';

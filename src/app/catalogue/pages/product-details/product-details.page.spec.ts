@@ -5,13 +5,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
-import { SoftKeyboard } from '../../../core/device/soft-keyboard/soft-keyboard';
+import { SOFT_KEYBOARD } from '../../../core/device/soft-keyboard/soft-keyboard.providers';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CatalogueProduct, NutrientEntry } from '../../models/catalogue-product';
 import { ProductStore } from '../../services/product-store';
@@ -79,7 +79,7 @@ describe('ProductDetailsPage', () => {
         },
         { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
-        { provide: SoftKeyboard, useValue: { hide: vi.fn() } },
+        { provide: SOFT_KEYBOARD, useValue: { hide: vi.fn() } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);

@@ -10,7 +10,7 @@ import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.s
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CatalogueProduct } from '../../models/catalogue-product';
 import { ProductStore } from '../../services/product-store';

@@ -38,8 +38,8 @@ export const DOCUMENT_PAGE_IMPORTS = [
 
 /**
  * A legal document page. Opened over another page (the payment page's links, with
- * `DOCUMENT_BACK_QUERY` of ./document-query) it has a back button and Android back returns to that page, which keeps
- * its state; opened as a root page it has neither.
+ * `DOCUMENT_BACK_QUERY` of content/documents) it has a back button and Android back returns to
+ * that page, which keeps its state; opened as a root page it has neither.
  */
 @Directive()
 export abstract class DocumentPage implements ViewWillEnter, ViewWillLeave {

@@ -7,7 +7,7 @@ import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import {
   CarouselStandIn,
   useCarouselStandIn,

@@ -26,7 +26,7 @@ import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { registerCarousel } from '../../../shared/carousel/register-carousel';
-import { MAIN_MENU } from '../../../shell/menu-ids';
+import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 
 export const TUTORIAL_SCREEN = 'tutorialPage';
 

@@ -1,6 +1,18 @@
-import type { Injector } from '@angular/core';
-import type { SimulatedPhone } from '../simulated-phone';
-import type { AddressPredictions } from './address-predictions';
+import { InjectionToken, Injector, inject } from '@angular/core';
+import { SimulatedPhone } from '../simulated-phone';
+import { AddressPredictions, DeferredAddressPredictions } from './address-predictions';
+
+/**
+ * The address predictions of this run. Only the address form uses them, so their implementation
+ * (and the maps library behind it) loads when first asked, outside the start-up bundle.
+ */
+export const ADDRESS_PREDICTIONS = new InjectionToken<AddressPredictions>('AddressPredictions', {
+  providedIn: 'root',
+  factory: () =>
+    new DeferredAddressPredictions(
+      loadAddressPredictions(inject(SimulatedPhone, { optional: true }), inject(Injector)),
+    ),
+});
 
 /**
  * The loader of this run's predictions: the simulated phone answers from its own street list;

@@ -1,7 +1,3 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { SimulatedPhone } from '../simulated-phone';
-import { loadAddressPredictions } from './address-predictions.providers';
-
 /** What the customer has typed, and where and what to predict. */
 export interface AddressPredictionRequest {
   input: string;
@@ -39,18 +35,7 @@ export interface GeocodeAnswer {
   results: GeocodedAddress[];
 }
 
-/**
- * Street-address predictions and geocoding. Only the address form uses them, so this run's
- * implementation (and the maps library behind it) loads when first asked, outside the start-up
- * bundle.
- */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    new DeferredAddressPredictions(
-      loadAddressPredictions(inject(SimulatedPhone, { optional: true }), inject(Injector)),
-    ),
-})
+/** Street-address predictions and geocoding (`ADDRESS_PREDICTIONS` of their providers). */
 export abstract class AddressPredictions {
   /** Gets the service ready (loads what it needs); rejects when it cannot be. */
   abstract prepare(): Promise<void>;

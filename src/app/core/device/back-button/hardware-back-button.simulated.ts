@@ -1,11 +1,6 @@
-import { SimulatedPhone } from '../simulated-phone';
+import { BackButtonControl, SimulatedPhone } from '../simulated-phone';
 import { BackButtonHandler } from './hardware-back-button';
 import { CapacitorHardwareBackButton } from './hardware-back-button.capacitor';
-
-/** What a test can do to the simulated phone's back button (`window.molvarPhone.controls.backButton`). */
-export interface BackButtonControl {
-  press(): void;
-}
 
 /**
  * The simulated phone presses back as the phone's shell does, with a "backbutton" event on the

@@ -1,7 +1,3 @@
-import { Injectable, inject } from '@angular/core';
-import { SimulatedPhone } from '../simulated-phone';
-import { loadBarcodeScanner } from './barcode-scanner.providers';
-
 /** What one scan delivers: the code read, or `cancelled` when the customer closed the scanner. */
 export interface BarcodeScan {
   text: string;
@@ -14,15 +10,9 @@ export interface BarcodeScanOptions {
 }
 
 /**
- * The device's barcode scanner. A scanner that fails rejects; a cancel is a result. Only the
- * catalogue scans, so the scanner of this run is made on first use and loads with its first
- * scan, outside the start-up bundle.
+ * The device's barcode scanner (`BARCODE_SCANNER` of its providers). A scanner that fails rejects;
+ * a cancel is a result.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    new DeferredBarcodeScanner(loadBarcodeScanner(inject(SimulatedPhone, { optional: true }))),
-})
 export abstract class BarcodeScanner {
   abstract scan(options: BarcodeScanOptions): Promise<BarcodeScan>;
 }

@@ -1,11 +1,5 @@
-import { SimulatedPhone } from '../simulated-phone';
+import { SimulatedEmailComposerControl, SimulatedPhone } from '../simulated-phone';
 import { EmailComposer, EmailComposition } from './email-composer';
-
-/** What a test can change: the permission answer, or a permission question that fails. */
-export interface SimulatedEmailComposerControl {
-  setPermission(granted: boolean): void;
-  setPermissionQuestionFails(fails: boolean): void;
-}
 
 /** Records what it was asked; opens nothing. */
 export class SimulatedEmailComposer extends EmailComposer {

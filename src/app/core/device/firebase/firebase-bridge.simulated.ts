@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { PermissionAnswer, SimulatedPhone } from '../simulated-phone';
+import { PermissionAnswer, PushControl, SimulatedPhone } from '../simulated-phone';
 import {
   AnalyticsBridge,
   AnalyticsParams,
@@ -53,13 +53,6 @@ export class SimulatedCrashReportBridge extends CrashReportBridge {
   async setUserId(id: string): Promise<void> {
     this._phone.record('crashReport', 'setUserId', id);
   }
-}
-
-/** What a test can do to the simulated phone's push messaging (`window.molvarPhone.controls.push`). */
-export interface PushControl {
-  setPermission(answer: PermissionAnswer): void;
-  /** Delivers a message to the running app. */
-  receive(message: PushMessage): void;
 }
 
 export class SimulatedPushMessagingBridge extends PushMessagingBridge {

@@ -1,19 +1,6 @@
 import { Observable, Subject, distinctUntilChanged, map, merge, of } from 'rxjs';
-import { PermissionAnswer, SimulatedPhone } from '../simulated-phone';
+import { LocationControl, PermissionAnswer, SimulatedPhone } from '../simulated-phone';
 import { DevicePosition, LocationDiagnostics } from './location-diagnostics';
-
-/** What a test can do to the simulated phone's location (`window.molvarPhone.controls.location`). */
-export interface LocationControl {
-  turnOff(): void;
-  turnOn(): void;
-  setPermission(answer: PermissionAnswer): void;
-  /** Moves the phone; null makes position readings fail. */
-  setPosition(position: DevicePosition | null): void;
-  /** Later position readings answer after `ms` (0: at once), so that searches overlap. */
-  delayReadings(ms: number): void;
-  /** While true, every question about the location state fails, as a broken location service does. */
-  failChecks(fail: boolean): void;
-}
 
 export class SimulatedLocationDiagnostics extends LocationDiagnostics {
   private _enabled: boolean;

@@ -1,6 +1,23 @@
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { SimulatedPhone } from '../simulated-phone';
-import type { MapView, WebMapSettings } from './map-view';
+import { LocationDiagnostics } from '../location/location-diagnostics';
+import { SimulatedPhone } from '../simulated-phone';
+import { DeferredMapView, MAP_TILES_URL, MapView, WebMapSettings } from './map-view';
+
+/**
+ * The map view of this run. Only the shop pages draw maps, so its implementation (and its map
+ * library) loads with the first map, outside the start-up bundle.
+ */
+export const MAP_VIEW = new InjectionToken<MapView>('MapView', {
+  providedIn: 'root',
+  factory: () =>
+    new DeferredMapView(
+      loadMapView(inject(SimulatedPhone, { optional: true }), {
+        tiles: inject(MAP_TILES_URL),
+        location: inject(LocationDiagnostics),
+      }),
+    ),
+});
 
 /** The loader of this run's map view: the native map on a phone, else the web map. */
 export function loadMapView(

@@ -1,12 +1,10 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 import { buildSettings } from '../../../../environments/environment';
-import { LocationDiagnostics } from '../location/location-diagnostics';
-import { SimulatedPhone } from '../simulated-phone';
-import { loadMapView } from './map-view.providers';
+import type { LocationDiagnostics } from '../location/location-diagnostics';
 
-// The phone's map view: maps on page elements, clustered markers, camera moves. Only the shop
-// pages draw maps, so the implementation (and its map library) loads with the first map.
+// The phone's map view: maps on page elements, clustered markers, camera moves (`MAP_VIEW` of its
+// providers).
 
 /**
  * The web map's base layer: the address of its tiles, with `{z}`, `{x}` and `{y}` for the zoom
@@ -110,16 +108,6 @@ export interface NativeMap {
   remove(): Promise<void>;
 }
 
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    new DeferredMapView(
-      loadMapView(inject(SimulatedPhone, { optional: true }), {
-        tiles: inject(MAP_TILES_URL),
-        location: inject(LocationDiagnostics),
-      }),
-    ),
-})
 export abstract class MapView {
   /** Creates a map on the element at once; the map library may still be loading. */
   abstract create(id: string, element: HTMLElement, options: MapCreateOptions): NativeMap;

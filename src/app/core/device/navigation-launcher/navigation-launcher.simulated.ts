@@ -1,10 +1,5 @@
-import { SimulatedPhone } from '../simulated-phone';
+import { NavigationLauncherControl, SimulatedPhone } from '../simulated-phone';
 import { NavigationDestination, NavigationLauncher, coordinatesText } from './navigation-launcher';
-
-/** What a test can change: a phone without any navigation app. */
-export interface NavigationLauncherControl {
-  setNoNavigationApp(missing: boolean): void;
-}
 
 /** The phone-wide state behind the control, shared by every launcher of the run. */
 class NavigationApps implements NavigationLauncherControl {

@@ -1,14 +1,6 @@
 import { Observable, Subject } from 'rxjs';
-import { SimulatedPhone } from '../simulated-phone';
+import { NetworkControl, SimulatedPhone } from '../simulated-phone';
 import { ConnectionType, NetworkChange, NetworkInformation } from './network-information';
-
-/** What a test can do to the simulated phone's network (`window.molvarPhone.controls.network`). */
-export interface NetworkControl {
-  goOffline(): void;
-  goOnline(): void;
-  /** Switches to this connection type; "none" is offline, anything else online. */
-  setConnectionType(type: ConnectionType): void;
-}
 
 export class SimulatedNetworkInformation extends NetworkInformation {
   private _type: ConnectionType;

@@ -1,10 +1,5 @@
-import { SimulatedPhone } from '../simulated-phone';
+import { SimulatedPhone, SimulatedPhoneCallControl } from '../simulated-phone';
 import { PhoneCall } from './phone-call';
-
-/** What a test can change: calls that fail. */
-export interface SimulatedPhoneCallControl {
-  setCallsFail(fail: boolean): void;
-}
 
 /** Records the numbers it was asked to call; calls nobody. */
 export class SimulatedPhoneCall extends PhoneCall {

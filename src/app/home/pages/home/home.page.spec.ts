@@ -23,9 +23,9 @@ import { PushNotificationService } from '../../../core/services/push-notificatio
 import { LoginService } from '../../../core/session/login.service';
 import { LoginUser, UserContact } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
-import { RootPageNavigationService } from '../../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { useCarouselStandIn } from '../../../shared/carousel/testing/carousel-stand-in';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { deferred, shop } from '../../../shops/testing/shop-fixtures';

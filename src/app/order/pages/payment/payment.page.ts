@@ -34,7 +34,7 @@ import { readQueryValue } from '../../../core/navigation/query-values';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
-import { DOCUMENT_BACK_QUERY } from '../../../content/pages/document-page/document-query';
+import { DOCUMENT_BACK_QUERY } from '../../../content/documents/document-query';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { PaidOrderService } from '../../payment/paid-order';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';

@@ -44,7 +44,7 @@ import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-lis
 import { ShippingDataFormComponent } from '../../../shared/forms/shipping-data-form/shipping-data-form.component';
 import { UserDataFormComponent } from '../../../shared/forms/user-data-form/user-data-form.component';
 import { Shop } from '../../../shops/models/shop';
-import { formatLogoPath } from '../../../shops/pages/list-shops/shop-card';
+import { formatLogoPath } from '../../../shops/shop-card/shop-card';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { TimeSlot } from '../../models/delivery-option';
 import { SlotEntry } from '../../models/slot-entry';

@@ -14,7 +14,7 @@ import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { FavouriteShopStorage } from '../../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';

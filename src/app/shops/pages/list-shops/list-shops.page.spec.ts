@@ -14,7 +14,7 @@ import { NetworkStatusService } from '../../../core/services/network-status.serv
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { Shop } from '../../models/shop';
 import { DEFAULT_SHOP_FILTERS, ShopFilters } from '../../models/shop-filters';

@@ -35,7 +35,7 @@ import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
-import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
+import { FILTER_MENU, MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
 import { locationAvailableOrNot } from '../../services/location-availability';
 import { ShopFilters } from '../../models/shop-filters';
@@ -44,7 +44,7 @@ import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
 import { SHOP_CARD_ICON_MASKS, SHOP_ICONS, registerShopIcons } from '../../shop-icons';
-import { ShopCardBuilder } from './shop-card';
+import { ShopCardBuilder } from '../../shop-card/shop-card';
 
 export const LIST_SHOPS_SCREEN = 'listShopsPage';
 /**

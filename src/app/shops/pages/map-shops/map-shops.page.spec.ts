@@ -6,7 +6,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
-import { MapView } from '../../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../../core/device/map-view/map-view.providers';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
@@ -17,7 +17,7 @@ import { NetworkStatusService } from '../../../core/services/network-status.serv
 import { FakePlatform } from '../../../core/services/testing/device-fakes';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../../map/shop-marker-icons';
 import { Shop } from '../../models/shop';
@@ -127,7 +127,7 @@ describe('MapShopsPage', () => {
       providers: [
         provideIonicAngular(uiKitConfig('android')),
         provideTranslateService({ lang: 'es_ES' }),
-        { provide: MapView, useValue: view },
+        { provide: MAP_VIEW, useValue: view },
         { provide: DevicePlatform, useValue: platform },
         {
           provide: ShopStore,

@@ -42,7 +42,7 @@ import { InformationBarComponent } from '../../../shared/information-bar/informa
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
 import { titleCase } from '../../../shared/text/title-case';
-import { FILTER_MENU, MAIN_MENU } from '../../../shell/menu-ids';
+import { FILTER_MENU, MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { MapConstants, PIN_SIZE, SELECTED_PIN_SIZE } from '../../map/map-constants';
 import { MapService } from '../../map/map.service';
 import { shopPinImage } from '../../map/shop-pins';

@@ -14,7 +14,7 @@ import {
 } from '../../../core/device/location/location-diagnostics';
 import { PhoneCall } from '../../../core/device/phone-call/phone-call';
 import { SimulatedPhoneCall } from '../../../core/device/phone-call/phone-call.simulated';
-import { MapView } from '../../../core/device/map-view/map-view';
+import { MAP_VIEW } from '../../../core/device/map-view/map-view.providers';
 import { SimulatedPhone } from '../../../core/device/simulated-phone';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -28,7 +28,7 @@ import { NetworkStatusService } from '../../../core/services/network-status.serv
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../shell/ui-kit-config';
+import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { Shop } from '../../models/shop';
 import { ShopDistances } from '../../services/shop-distances';
@@ -171,7 +171,7 @@ describe('ShopDetailsPage', () => {
         { provide: SimulatedPhone, useValue: phone },
         { provide: EmailComposer, useValue: new SimulatedEmailComposer(phone) },
         { provide: PhoneCall, useValue: new SimulatedPhoneCall(phone) },
-        { provide: MapView, useValue: maps },
+        { provide: MAP_VIEW, useValue: maps },
         alerts.provider,
       ],
     });

@@ -37,7 +37,7 @@ import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
 import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
 import { ShopDistances } from '../../services/shop-distances';
 import { ShopStore } from '../../services/shop-store';
-import { formatLogoPath } from '../list-shops/shop-card';
+import { formatLogoPath } from '../../shop-card/shop-card';
 import { detailsGlyph, registerShopDetailsIcons } from './shop-details-icons';
 import { ShopNavigationDirective } from './shop-navigation.directive';
 import { ScheduleRow, weekSchedule } from './week-schedule';

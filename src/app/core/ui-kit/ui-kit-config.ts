@@ -5,10 +5,10 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from './ui-kit/kit-common';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from './kit-common';
 import { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
-import { DevicePlatformName } from '../core/device/shell/shell-capabilities';
+import { DevicePlatformName } from '../device/shell/shell-capabilities';
 
 // Dialog texts hold simple HTML (line breaks, bold): let alerts render it. The kit still passes
 // every such text through its sanitizer, which drops scripts, frames and event handlers.

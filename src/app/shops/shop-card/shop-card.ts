@@ -1,6 +1,6 @@
-import { titleCase } from '../../../shared/text/title-case';
-import { Shop, ShopServiceCodes } from '../../models/shop';
-import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
+import { titleCase } from '../../shared/text/title-case';
+import { Shop, ShopServiceCodes } from '../models/shop';
+import { distanceUnit, roundDistance } from '../pipes/round.pipe';
 
 /** What a card of the shop list shows, worked out once per search rather than in each card. */
 export interface ShopCard {

@@ -1,4 +1,4 @@
-import { shop } from '../../testing/shop-fixtures';
+import { shop } from '../testing/shop-fixtures';
 import { ShopCardBuilder } from './shop-card';
 
 describe('ShopCardBuilder', () => {

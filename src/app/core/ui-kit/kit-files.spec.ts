@@ -5,8 +5,8 @@ import { join } from 'node:path';
 // leave them behind, or the start would run the old kit's outlet and menu controller.
 const KIT = 'node_modules/@ionic/angular/dist/standalone';
 const COPIES = [
-  { kit: `${KIT}/navigation/router-outlet.js`, copy: 'src/app/shell/ui-kit/router-outlet.js' },
-  { kit: `${KIT}/providers/menu-controller.js`, copy: 'src/app/shell/ui-kit/menu-controller.js' },
+  { kit: `${KIT}/navigation/router-outlet.js`, copy: 'src/app/core/ui-kit/router-outlet.js' },
+  { kit: `${KIT}/providers/menu-controller.js`, copy: 'src/app/core/ui-kit/menu-controller.js' },
 ];
 
 const lines = (path: string) => readFileSync(join(process.cwd(), path), 'utf8').split('\n');
