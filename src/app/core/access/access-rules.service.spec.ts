@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../navigation/root-page-navigation.service';
 import { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
 import { shop } from '../../shops/testing/shop-fixtures';

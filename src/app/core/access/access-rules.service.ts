@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { RootPageNavigationService } from '../../shell/root-pages/root-page-navigation.service';
+import { RootPageNavigationService } from '../navigation/root-page-navigation.service';
 import type { Shop } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
 import { AlertService } from '../dialogs/alert.service';
