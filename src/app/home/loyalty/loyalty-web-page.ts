@@ -3,15 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
@@ -21,14 +13,15 @@ import { EnvironmentHolder } from '../../core/config/environment-holder';
 import { AppVersion } from '../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { logger } from '../../core/logging/logger';
+import { PageVisit } from '../../core/navigation/page-visit';
 import { AnalyticsService } from '../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../core/services/back-button.service';
 import { NetworkStatusService } from '../../core/services/network-status.service';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { EmptyPageComponent } from '../../shared/empty-page/empty-page.component';
-import { MAIN_MENU } from '../../core/navigation/menu-ids';
 import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
+import type { HeaderButton } from '../../shared/page-header/header-button';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { IdentityTokenService } from './identity-token';
 
 /** What sets one loyalty page apart from the others. */
@@ -52,23 +45,12 @@ const SANDBOX =
 
 /** The template the three pages share; the sandbox must be a static attribute of the frame. */
 export const LOYALTY_WEB_PAGE_TEMPLATE = `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        @if (backButton) {
-          <ion-back-button defaultHref="/home" text=""></ion-back-button>
-        } @else {
-          <ion-menu-button [menu]="mainMenu"></ion-menu-button>
-        }
-      </ion-buttons>
-      <ion-title>{{ settings.title | translate }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button class="home-button" [attr.aria-label]="'sidebar.home' | translate" (click)="goHome()">
-          <ion-icon slot="icon-only" [name]="homeIcon" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>
+  <ion-header
+    mh-page-header
+    [pageTitle]="settings.title | translate"
+    [backHref]="backButton ? '/home' : undefined"
+    [endButtons]="headerButtons"
+  ></ion-header>
   <ion-content [scrollY]="false">
     @if (offline()) {
       <empty-page [message]="settings.offlineMessage" imagePath="assets/img/catalogue/img_empty_list.png"></empty-page>
@@ -93,14 +75,7 @@ export const LOYALTY_WEB_PAGE_STYLES = `
 
 /** The elements the template uses. */
 export const LOYALTY_WEB_PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonMenuButton,
-  IonBackButton,
-  IonButton,
-  IonIcon,
-  IonTitle,
+  PageHeaderComponent,
   IonContent,
   EmptyPageComponent,
   TranslatePipe,
@@ -119,14 +94,19 @@ export abstract class LoyaltyWebPage implements ViewWillEnter, ViewWillLeave {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly rootPages = inject(RootPageNavigationService);
   private readonly sanitizer = inject(DomSanitizer);
   protected readonly translate = inject(TranslateService);
 
-  protected readonly mainMenu = MAIN_MENU;
-  protected readonly homeIcon = 'home-outline';
+  protected readonly headerButtons: HeaderButton[] = [
+    {
+      buttonClass: 'home-button',
+      icon: 'home-outline',
+      label: 'sidebar.home',
+      open: () => this.goHome(),
+    },
+  ];
   /** Any non-empty `backButton` query value: a back button, and Android back goes back. */
   readonly backButton: boolean;
   readonly offline = signal(false);
@@ -134,7 +114,7 @@ export abstract class LoyaltyWebPage implements ViewWillEnter, ViewWillLeave {
   readonly frameAddress = signal<SafeResourceUrl | undefined>(undefined);
 
   private _online?: Subscription;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   private _builds = 0;
 
   constructor(protected readonly settings: LoyaltyWebPageSettings) {
@@ -145,14 +125,14 @@ export abstract class LoyaltyWebPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentScreen(this.settings.screen);
+    this.pageVisit.enter(this.settings.screen);
     // A page left and shown again (back from a page above) follows the network anew.
     if (!this._online) {
       this._followOnline();
     } else {
       void this.buildAddress();
     }
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+    this.pageVisit.registerBack(() => {
       if (this.backButton) {
         this.navController.back();
       }
@@ -162,8 +142,7 @@ export abstract class LoyaltyWebPage implements ViewWillEnter, ViewWillLeave {
   ionViewWillLeave(): void {
     this._online?.unsubscribe();
     this._online = undefined;
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   /** Builds a fresh token and puts the page's address into the frame; the last build wins. */

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,12 +9,13 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { EventBus, SearchBarEvents } from '../../../core/events/event-bus';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { ShopStore } from '../../../shops/services/shop-store';
-import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
+import { scanButton, shoppingListButton } from '../../catalogue-header-buttons';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueCategory } from '../../models/catalogue-category';
 import { CatalogueProduct } from '../../models/catalogue-product';
@@ -59,7 +60,12 @@ export abstract class CataloguePage implements ViewDidEnter {
   private readonly rootPopups = inject(RootPopupsService);
 
   protected readonly icons = CATALOGUE_ICONS;
-  protected readonly mainMenu = MAIN_MENU;
+  protected readonly headerButtons = computed(() => [
+    shoppingListButton(() => this.goToMyShoppingList()),
+    ...(this.kind.canScan
+      ? [scanButton('productCatalogue.scan_product', () => this.scanProduct())]
+      : []),
+  ]);
 
   readonly categories = signal<CatalogueCategory[]>([]);
   readonly showCategories = signal(true);
@@ -70,6 +76,7 @@ export abstract class CataloguePage implements ViewDidEnter {
   readonly isLoaded = signal(false);
   // The `open` flags live on the cached nodes; this tells the view when one changed.
   protected readonly openRevision = signal(0);
+  private readonly pageVisit = new PageVisit();
 
   constructor() {
     registerCatalogueIcons();
@@ -77,7 +84,7 @@ export abstract class CataloguePage implements ViewDidEnter {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.analytics.setCurrentScreen(this.kind.screen);
+    this.pageVisit.enter(this.kind.screen);
     await this._openLoading();
     try {
       const answer = await this.categoriesStore.getCategories(

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,8 +12,9 @@ import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import {
@@ -31,10 +25,12 @@ import {
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
-import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
+import { HeaderButton, glyphButton } from '../../../shared/page-header/header-button';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
+import { scanButton } from '../../catalogue-header-buttons';
 import type { ShoppingListItem } from '../../models/catalogue-product';
 import { ProductsModule } from '../../product-item/products.module';
 import { ScanService } from '../../services/scan.service';
@@ -74,13 +70,7 @@ const DIALOGS_WITH_CANCEL: readonly string[] = [
   selector: 'page-my-shopping-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonButton,
-    IonIcon,
+    PageHeaderComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -109,8 +99,6 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
 
   protected readonly informationBarTypes = InformationBarTypes;
-  protected readonly icons = SHOPPING_LIST_ICONS;
-  protected readonly mainMenu = MAIN_MENU;
 
   /**
    * The store's list as the last completed refresh left it (the very list object, sorted here),
@@ -126,8 +114,26 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   readonly backButton: boolean;
   readonly iconShoppingCart = signal(true);
   protected readonly hasItems = computed(() => (this.myShoppingList()?.length ?? 0) > 0);
+  protected readonly headerButtons = computed((): HeaderButton[] => [
+    scanButton('myShoppingList.scan', () => this.scanProduct()),
+    ...(this.iconShoppingCart()
+      ? [
+          glyphButton(SHOPPING_LIST_ICONS, 'icon-ic_add_list', {
+            buttonClass: 'send-button',
+            label: 'myShoppingList.send',
+            open: () => this.goToSendShoppingList(),
+          }),
+        ]
+      : []),
+    glyphButton(SHOPPING_LIST_ICONS, 'icon-ic_delete', {
+      buttonClass: 'delete-button',
+      label: 'myShoppingList.delete_all',
+      disabled: this.isLoaded() && !this.hasItems(),
+      open: () => this.removeShoppingList(),
+    }),
+  ]);
 
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   private _changePause?: ReturnType<typeof setTimeout>;
   // One refresh at a time; a change made during one prices the list once more after it.
   private _refreshing?: Promise<void>;
@@ -141,8 +147,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.analytics.setCurrentScreen(MY_SHOPPING_LIST_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+    this.pageVisit.enter(MY_SHOPPING_LIST_SCREEN, () => {
       if (!this.backButton) {
         return;
       }
@@ -167,8 +172,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     clearTimeout(this._changePause);
     this._changePause = undefined;
     this.productsListStore.saveProductsToShoppingListDatabase();
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   /**

@@ -2,21 +2,17 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueProduct } from '../../models/catalogue-product';
@@ -49,17 +45,7 @@ export const PRODUCT_DETAILS_SCREEN = 'productDetailsPage';
 @Component({
   selector: 'page-product-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    NgTemplateOutlet,
-    ProductsModule,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonIcon, NgTemplateOutlet, ProductsModule],
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
 })
@@ -70,7 +56,6 @@ export class ProductDetailsPage implements ViewDidEnter, ViewWillLeave {
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
@@ -93,7 +78,7 @@ export class ProductDetailsPage implements ViewDidEnter, ViewWillLeave {
 
   private _productByProductId: string | null = null;
   private _productByEan: string | null = null;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
 
   constructor() {
     registerCatalogueIcons();
@@ -106,8 +91,7 @@ export class ProductDetailsPage implements ViewDidEnter, ViewWillLeave {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.analytics.setCurrentScreen(PRODUCT_DETAILS_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    this.pageVisit.enter(PRODUCT_DETAILS_SCREEN, () => this.navController.back());
     await this._load();
   }
 
@@ -117,8 +101,7 @@ export class ProductDetailsPage implements ViewDidEnter, ViewWillLeave {
       // Quantities changed with the card's plus and minus reach the device here.
       this.productsListStore.saveProductToShoppingListDatabase(productId);
     }
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   toggleGroup(index: number): void {

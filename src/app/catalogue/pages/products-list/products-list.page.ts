@@ -10,26 +10,20 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { nextTask } from '../../../core/time/next-task';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ShopStore } from '../../../shops/services/shop-store';
-import { CATALOGUE_ICONS, registerCatalogueIcons } from '../../catalogue-icons';
+import { shoppingListButton } from '../../catalogue-header-buttons';
+import { registerCatalogueIcons } from '../../catalogue-icons';
 import { CatalogueProduct } from '../../models/catalogue-product';
 import { PRODUCT_CARD_HEIGHT } from '../../product-item/product-item.component';
 import { ProductsModule } from '../../product-item/products.module';
@@ -56,17 +50,7 @@ function afterNextFrame(): Promise<void> {
 @Component({
   selector: 'page-products-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    ProductsModule,
-  ],
+  imports: [PageHeaderComponent, IonContent, ProductsModule],
   templateUrl: './products-list.page.html',
   styleUrl: './products-list.page.scss',
 })
@@ -76,12 +60,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly shopsStore = inject(ShopStore);
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly loadingService = inject(LoadingService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
 
-  protected readonly icons = CATALOGUE_ICONS;
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
 
   readonly nameCategory = signal('');
@@ -92,7 +73,10 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   // after the page is built and the shopping-list button in the third, so that no task builds
   // them all.
   protected readonly headerButtons = signal(0);
-  private _unregisterBack?: UnregisterBack;
+  protected readonly endButtons = computed(() =>
+    this.headerButtons() > 1 ? [shoppingListButton(() => this.goToMyShoppingList())] : [],
+  );
+  private readonly pageVisit = new PageVisit();
   private _destroyed = false;
 
   private readonly content = viewChild.required(IonContent);
@@ -162,16 +146,14 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   }
 
   async ionViewDidEnter(): Promise<void> {
-    this.analytics.setCurrentScreen(PRODUCTS_LIST_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    this.pageVisit.enter(PRODUCTS_LIST_SCREEN, () => this.navController.back());
     await this._loadProducts();
   }
 
   ionViewWillLeave(): void {
     // Quantities changed with the cards' plus and minus reach the device only here.
     this.productsListStore.saveProductsToShoppingListDatabase();
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   goToMyShoppingList(): void {

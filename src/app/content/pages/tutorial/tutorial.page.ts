@@ -23,6 +23,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { languageCode } from '../../../core/config/languages';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
 import { registerCarousel } from '../../../shared/carousel/register-carousel';
@@ -72,6 +73,7 @@ export class TutorialPage implements ViewDidEnter {
   private readonly translate = inject(TranslateService);
 
   protected readonly mainMenu = MAIN_MENU;
+  private readonly pageVisit = new PageVisit();
   readonly slideOpts = { initialSlide: 0, speed: 400 };
   readonly firstTime = this.appStatus.isFirstRun();
   readonly slider = {
@@ -96,7 +98,7 @@ export class TutorialPage implements ViewDidEnter {
   }
 
   ionViewDidEnter(): void {
-    this.analytics.setCurrentScreen(TUTORIAL_SCREEN);
+    this.pageVisit.enter(TUTORIAL_SCREEN);
   }
 
   /** "Omitir" and "Finalizar" alike. */

@@ -1,15 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,11 +17,13 @@ import {
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
+import type { HeaderButton } from '../../../shared/page-header/header-button';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import {
   PAYMENT_ACCEPTED,
@@ -105,39 +100,14 @@ function failureValue(failure: unknown): string {
 @Component({
   selector: 'page-authorization',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    TranslatePipe,
-    EmptyPageComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonSpinner, TranslatePipe, EmptyPageComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          @if (backButton()) {
-            <ion-button class="auth-back" (click)="backAuth()">
-              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
-            </ion-button>
-          } @else {
-            <ion-menu-button></ion-menu-button>
-          }
-        </ion-buttons>
-        <ion-title>{{ 'payment.payment_gateway' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="auth-home" (click)="goToHome()">
-            <ion-icon slot="icon-only" name="home-outline" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header
+      mh-page-header
+      [pageTitle]="'payment.payment_gateway' | translate"
+      [startButton]="backButton() ? toolbarBack : undefined"
+      [endButtons]="headerButtons"
+    ></ion-header>
     <ion-content>
       @if (showNetworkError()) {
         <empty-page
@@ -180,10 +150,18 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly platformAddress = inject(EnvironmentHolder).environment.ogoneSDK;
 
+  /** The toolbar's back, shown when the page was opened over the card form. */
+  protected readonly toolbarBack: HeaderButton = {
+    buttonClass: 'auth-back',
+    icon: 'arrow-back',
+    open: () => this.backAuth(),
+  };
+  protected readonly headerButtons: HeaderButton[] = [
+    { buttonClass: 'auth-home', icon: 'home-outline', open: () => this.goToHome() },
+  ];
   readonly showNetworkError = signal(false);
   /** The payment's outcome is being asked for: shown under the bank's page, and alone once it closed. */
   readonly waiting = signal(false);
@@ -199,7 +177,7 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
 
   private _browser?: InAppBrowserSession;
   private _network?: Subscription;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   // One polling chain at a time: a poll step acts only while its chain is the current one.
   private _chain = 0;
   private _pollTimer?: ReturnType<typeof setTimeout>;
@@ -216,7 +194,7 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentScreen(AUTHORIZATION_SCREEN);
+    this.pageVisit.enter(AUTHORIZATION_SCREEN);
     this._listenToBack();
   }
 
@@ -349,12 +327,11 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
 
   /** Registers the Android back handler unless one is still waiting for its press. */
   private _listenToBack(): void {
-    if (this._unregisterBack) {
+    if (this.pageVisit.holdsBack) {
       return;
     }
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
-      // A registration serves one press; the page registers again on its next entering.
-      this._unregisterBack = undefined;
+    // A registration serves one press; the page registers again on its next entering.
+    this.pageVisit.registerBack(() => {
       if (this.backButton()) {
         void this.navController.back();
       }
@@ -362,8 +339,7 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private _stop(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
     this._network?.unsubscribe();
     this._network = undefined;
     this.deleteInterval();

@@ -1,30 +1,24 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute, ChildrenOutletContexts, PRIMARY_OUTLET, ParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubblesOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import {
   BACK_KEY,
   SESSION_USER_EMAIL_KEY,
   SessionStorageService,
 } from '../../../core/storage/session-storage.service';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { DeviceInfoService } from '../../payment/device-info.service';
 import {
   PAYMENT_ACCEPTED,
@@ -55,6 +49,7 @@ import { convToCents } from '../../records/money';
 import { newOrderId } from '../../records/order-id';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
 import { OrderAccessService } from '../../services/order-access.service';
+import { orderChatButton } from '../order-chat-button';
 
 /** The element that receives the platform's card form. */
 export const CARD_FORM_ELEMENT_ID = 'div-hosted-tokenization';
@@ -83,13 +78,9 @@ export function refusedAtCreation(answer: PaymentAnswer<CreatePaymentResponse>):
   selector: 'page-hosted-tokenization',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCheckbox,
     IonFooter,
@@ -110,12 +101,12 @@ export class HostedTokenizationPage
   private readonly resultPopup = inject(PaymentResultPopup);
   private readonly loadingService = inject(LoadingService);
   private readonly blockNotice = inject(PaymentBlockNotice);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly orderAccess = inject(OrderAccessService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly outletContexts = inject(ChildrenOutletContexts);
   protected readonly cardFormElementId = CARD_FORM_ELEMENT_ID;
+  protected readonly headerButtons = [orderChatButton(() => this.openChat())];
 
   /** The amount to pay as shown on the payment page, with a decimal comma. */
   readonly total = signal('');
@@ -146,10 +137,9 @@ export class HostedTokenizationPage
   private _arrived = false;
   /** The payment attempt under way, from the tap (or a saved card's start) to its end. */
   private _attempt?: Promise<void>;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
 
   constructor() {
-    addIcons({ chatbubblesOutline });
     void this.loadingService.openLoading();
   }
 
@@ -165,8 +155,7 @@ export class HostedTokenizationPage
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   ionViewDidLeave(): void {
@@ -479,13 +468,11 @@ export class HostedTokenizationPage
    * does nothing, as the page cannot be left halfway through the payment.
    */
   private _registerBack(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+    this.pageVisit.registerBack(() => {
       if (this._attempt) {
         this._registerBack();
         return;
       }
-      this._unregisterBack = undefined;
       void this.navController.back();
     });
   }

@@ -1,26 +1,22 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chatbubblesOutline, trashOutline } from 'ionicons/icons';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { trashOutline } from 'ionicons/icons';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
@@ -31,10 +27,10 @@ import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.s
 import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { DOCUMENT_BACK_QUERY } from '../../../content/documents/document-query';
+import { PageVisit } from '../../../core/navigation/page-visit';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { PaidOrderService } from '../../payment/paid-order';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
@@ -42,6 +38,7 @@ import { WalletEntry } from '../../payment/wallet-entry';
 import { WalletStorage } from '../../payment/wallet-storage';
 import type { OrderBundle } from '../../records/order-records';
 import { OrderAccessService } from '../../services/order-access.service';
+import { orderChatButton } from '../order-chat-button';
 import { insertToCents, paymentAmounts } from './payment-amounts';
 
 export const PAYMENT_SCREEN = 'paymentPage';
@@ -61,13 +58,10 @@ export const NEW_CARD_OPTION: WalletEntry = Object.freeze({
   selector: 'page-payment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -90,8 +84,6 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly navigationCtrl = inject(NavigationGuardService);
   private readonly loadingService = inject(LoadingService);
   private readonly refreshToken = inject(TokenRefreshService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly platform = inject(DevicePlatform);
   private readonly externalWindow = inject(ExternalWindow);
@@ -99,6 +91,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly popups = inject(PopupService);
 
+  protected readonly headerButtons = [orderChatButton(() => this.openChat())];
   readonly optionDefault = NEW_CARD_OPTION;
   readonly importList = signal('');
   readonly price = signal('');
@@ -114,12 +107,12 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
 
   /** Done once the stored cards have been read. */
   readonly walletsRead: Promise<void>;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   /** A document page lies over this one: coming back keeps the customer's choices. */
   private _documentOpen = false;
 
   constructor() {
-    addIcons({ chatbubblesOutline, trashOutline });
+    addIcons({ trashOutline });
     void this.refreshToken.doRefresh();
     this.walletsRead = this._readWallets();
     inject(ActivatedRoute)
@@ -128,8 +121,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentScreen(PAYMENT_SCREEN);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+    this.pageVisit.enter(PAYMENT_SCREEN, () => {
       void this.navController.back();
     });
     if (!this._documentOpen) {
@@ -139,8 +131,7 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   insertToCents(text: string): string {

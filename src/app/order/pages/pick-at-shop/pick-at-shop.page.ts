@@ -2,21 +2,17 @@ import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycleOutline, chatbubblesOutline, storefrontOutline } from 'ionicons/icons';
+import { bicycleOutline, storefrontOutline } from 'ionicons/icons';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import {
   DialogConstants,
@@ -28,8 +24,8 @@ import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.s
 import { PopupService } from '../../../core/dialogs/popup.service';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import {
@@ -43,6 +39,7 @@ import { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
 import { ShippingDataFormComponent } from '../../../shared/forms/shipping-data-form/shipping-data-form.component';
 import { UserDataFormComponent } from '../../../shared/forms/user-data-form/user-data-form.component';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { Shop } from '../../../shops/models/shop';
 import { formatLogoPath } from '../../../shops/shop-card/shop-card';
 import { ShopStore } from '../../../shops/services/shop-store';
@@ -62,6 +59,7 @@ import type { OrderBundle, OrderContact } from '../../records/order-records';
 import { ShopOrderRecords, ShopOrderService } from '../../sending/shop-order.service';
 import { DateUtilsService } from '../../services/date-utils.service';
 import { OrderAccessService } from '../../services/order-access.service';
+import { orderChatButton } from '../order-chat-button';
 
 export const PICK_AT_SHOP_SCREEN = 'pickOrDeliveryPage';
 const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
@@ -70,7 +68,6 @@ const PICK_AT_SHOP_EVENTS = 'pickAtShopPage';
 type SendRoad = 'shop' | 'payment';
 
 const PICK_AT_SHOP_ICONS = {
-  chat: 'chatbubbles-outline',
   pickUp: 'storefront-outline',
   delivery: 'bicycle-outline',
 } as const;
@@ -89,13 +86,10 @@ function addressText(value: unknown): string {
   selector: 'page-pick-at-shop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonTextarea,
     IonFooter,
@@ -120,13 +114,13 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly refreshToken = inject(TokenRefreshService);
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly orderAccess = inject(OrderAccessService);
   private readonly now = inject(CLOCK);
 
   protected readonly icons = PICK_AT_SHOP_ICONS;
+  protected readonly headerButtons = [orderChatButton(() => this.openChat())];
   protected readonly shopLogo = formatLogoPath;
 
   /** The contact copy that the contact form edits, with the phone and the remarks. */
@@ -155,13 +149,13 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   slot?: SlotEntry;
 
   private _user?: LoginUser;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   // The reads of each entering, which a send waits for so that it never starts on stale values.
   private _orderIdRead: Promise<void> = Promise.resolve();
   private _shopRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ chatbubblesOutline, storefrontOutline, bicycleOutline });
+    addIcons({ storefrontOutline, bicycleOutline });
     const contact = this.molvarUserStore.getAdditionalInfoInstant();
     const address = this.molvarUserStore.getUserDirectionInstant();
     this.existDirection = !!address;
@@ -179,15 +173,14 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentScreen(PICK_AT_SHOP_SCREEN);
+    this.pageVisit.enter(PICK_AT_SHOP_SCREEN);
     this._registerBack();
     this._orderIdRead = this._readOrderId();
     this._shopRead = this._readFavouriteShop();
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   /**
@@ -195,7 +188,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
    * for its result. A registration serves one press, so a press during a send registers again.
    */
   private _registerBack(): void {
-    this._unregisterBack = this.backButtonService.registerNewBack(() => {
+    this.pageVisit.registerBack(() => {
       if (this.lockButton()) {
         this._registerBack();
         return;

@@ -2,31 +2,27 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RadioGroupChangeEventDetail, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircle, chatbubblesOutline } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { MyShoppingListStorage } from '../../../catalogue/shopping-list/my-shopping-list-storage';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { CLOCK } from '../../../core/time/clock';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import type { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { DeliveryOption, DeliverySubtypes, DeliveryTypes } from '../../models/delivery-option';
@@ -34,6 +30,7 @@ import type { SlotEntry } from '../../models/slot-entry';
 import { DateUtilsService } from '../../services/date-utils.service';
 import { formatEuros, missingAmount } from '../../services/euro-text';
 import { OrderAccessService } from '../../services/order-access.service';
+import { orderChatButton } from '../order-chat-button';
 import { NAVIGATE_PICK_UP } from '../send-shopping-list/send-shopping-list.page';
 import {
   calcPrice,
@@ -53,13 +50,10 @@ export const SCHEDULE_SCREEN = 'SchedulePage';
   selector: 'page-schedule-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -78,8 +72,6 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
   private readonly shoppingListStorage = inject(MyShoppingListStorage);
   private readonly shopsStore = inject(ShopStore);
   private readonly refreshToken = inject(TokenRefreshService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly orderAccess = inject(OrderAccessService);
@@ -95,14 +87,15 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
   readonly optionSelected = signal<SlotEntry | undefined>(undefined);
   favouriteShop?: Shop;
 
+  protected readonly headerButtons = [orderChatButton(() => this.openChat())];
   protected readonly formatEuros = formatEuros;
   protected readonly pickUpMode = NAVIGATE_PICK_UP;
   protected readonly quickelLogo = 'assets/img/order/img_logo_quickel.png';
 
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
 
   constructor() {
-    addIcons({ alertCircle, chatbubblesOutline });
+    addIcons({ alertCircle });
     void this.refreshToken.doRefresh();
     void this.shopsStore.favouriteShopOrNone().then((shop) => (this.favouriteShop = shop));
     inject(ActivatedRoute)
@@ -111,14 +104,13 @@ export class SchedulePage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    this.analytics.setCurrentScreen(SCHEDULE_SCREEN);
+    this.pageVisit.enter(SCHEDULE_SCREEN);
     this.optionSelected.set(undefined);
-    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    this.pageVisit.registerBack(() => this.navController.back());
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   /** The pick-up list: the slots and price of the first pick-up option. */

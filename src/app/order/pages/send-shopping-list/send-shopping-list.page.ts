@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,13 +11,14 @@ import { addIcons } from 'ionicons';
 import { alertCircle, homeOutline, storefrontOutline } from 'ionicons/icons';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import {
   FavouriteShopStorage,
   STORAGE_KEY_FAVOURITE_SHOP,
 } from '../../../core/storage/favourite-shop-storage';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import type { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
@@ -61,17 +57,7 @@ const NO_RESTS: ModeRests = {
 @Component({
   selector: 'page-send-shopping-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './send-shopping-list.page.html',
   styleUrl: './send-shopping-list.page.scss',
 })
@@ -81,7 +67,6 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
   private readonly accessRules = inject(AccessRulesService);
   private readonly refreshToken = inject(TokenRefreshService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
 
   /** The option list in force: the built-in one until the shop's fresh record brings its own. */
@@ -127,7 +112,7 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
     return cards;
   });
 
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
 
   constructor() {
     addIcons({ alertCircle, homeOutline, storefrontOutline });
@@ -146,15 +131,14 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
   }
 
   ionViewDidEnter(): void {
-    this.analytics.setCurrentScreen(SEND_SHOPPING_LIST_SCREEN);
+    this.pageVisit.enter(SEND_SHOPPING_LIST_SCREEN);
     void this.refreshToken.doRefresh();
-    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    this.pageVisit.registerBack(() => this.navController.back());
     void this._takeShopOptions();
   }
 
   ionViewWillLeave(): void {
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   obtainRests(): void {

@@ -8,15 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
@@ -28,14 +20,16 @@ import { LocationDiagnostics } from '../../../core/device/location/location-diag
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
-import { FILTER_MENU, MAIN_MENU } from '../../../core/navigation/menu-ids';
+import { FILTER_MENU } from '../../../core/navigation/menu-ids';
 import { Shop, ShopServiceCodes } from '../../models/shop';
 import { locationAvailableOrNot } from '../../services/location-availability';
 import { ShopFilters } from '../../models/shop-filters';
@@ -43,8 +37,9 @@ import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favou
 import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
-import { SHOP_CARD_ICON_MASKS, SHOP_ICONS, registerShopIcons } from '../../shop-icons';
 import { ShopCardBuilder } from '../../shop-card/shop-card';
+import { filtersButton, mapViewButton } from '../../shop-header-buttons';
+import { SHOP_CARD_ICON_MASKS, registerShopIcons } from '../../shop-icons';
 
 export const LIST_SHOPS_SCREEN = 'listShopsPage';
 /**
@@ -64,14 +59,7 @@ const CARD_GAP = 8;
   selector: 'page-list-shops',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     TranslatePipe,
     InformationBarComponent,
@@ -97,8 +85,7 @@ export class ListShopsPage
   private readonly searcher = inject(ShopSearchService).createSearcher();
 
   protected readonly informationBarTypes = InformationBarTypes;
-  protected readonly icons = SHOP_ICONS;
-  protected readonly mainMenu = MAIN_MENU;
+  private readonly pageVisit = new PageVisit();
   protected readonly cardHeight = CARD_HEIGHT;
   protected readonly cardIconMasks = SHOP_CARD_ICON_MASKS;
   /** The cards' spoken labels, translated once for all cards rather than by a pipe in each. */
@@ -124,6 +111,10 @@ export class ListShopsPage
   /** The cards show distances only when the last search measured them from the phone. */
   readonly distancesFromPhone = signal(false);
   readonly numFilters = signal(0);
+  protected readonly headerButtons = computed(() => [
+    filtersButton(this.numFilters(), () => this.toggleFilterMenu()),
+    mapViewButton(() => this.goToMap()),
+  ]);
   readonly favouriteShop = signal<Shop | undefined>(undefined);
   readonly sortedFilteredShopsList = signal<Shop[]>([]);
   private readonly _cardBuilder = new ShopCardBuilder();
@@ -190,7 +181,7 @@ export class ListShopsPage
   async ionViewDidEnter(): Promise<void> {
     const entry = ++this._entry;
     this._shown = true;
-    this.analytics.setCurrentScreen(LIST_SHOPS_SCREEN);
+    this.pageVisit.enter(LIST_SHOPS_SCREEN);
     void this.refreshToken.doRefresh();
     this.locationOn.set(await locationAvailableOrNot(this.diagnostic));
     if (!this._isCurrent(entry)) {

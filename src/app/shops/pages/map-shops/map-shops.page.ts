@@ -6,16 +6,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -33,6 +26,7 @@ import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
@@ -40,9 +34,10 @@ import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
 import { titleCase } from '../../../shared/text/title-case';
-import { FILTER_MENU, MAIN_MENU } from '../../../core/navigation/menu-ids';
+import { FILTER_MENU } from '../../../core/navigation/menu-ids';
 import { MapConstants, PIN_SIZE, SELECTED_PIN_SIZE } from '../../map/map-constants';
 import { MapService } from '../../map/map.service';
 import { shopPinImage } from '../../map/shop-pins';
@@ -53,6 +48,7 @@ import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
+import { filtersButton, listViewButton } from '../../shop-header-buttons';
 import { SHOP_ICONS, registerMapShopIcons } from '../../shop-icons';
 
 export const MAP_SHOPS_SCREEN = 'mapShopsPage';
@@ -101,14 +97,8 @@ interface SearchOptions {
   selector: 'page-map-shops',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonButton,
+    PageHeaderComponent,
     IonIcon,
-    IonBadge,
-    IonTitle,
     IonContent,
     IonToggle,
     TranslatePipe,
@@ -138,8 +128,8 @@ export class MapShopsPage
   private readonly searcher = inject(ShopSearchService).createSearcher();
 
   protected readonly informationBarTypes = InformationBarTypes;
+  private readonly pageVisit = new PageVisit();
   protected readonly icons = SHOP_ICONS;
-  protected readonly mainMenu = MAIN_MENU;
   protected readonly mapId = MAP_ID;
 
   readonly searchInfo = signal('');
@@ -147,6 +137,10 @@ export class MapShopsPage
   /** The card shows a distance only when the last search measured it from the phone. */
   readonly distancesFromPhone = signal(false);
   readonly numFilters = signal(0);
+  protected readonly headerButtons = computed(() => [
+    filtersButton(this.numFilters(), () => this.toggleFilterMenu()),
+    listViewButton(() => this.goToList()),
+  ]);
   readonly favouriteShop = signal<Shop | undefined>(undefined);
   readonly selectedShop = signal<Shop | undefined>(undefined);
   /** Whether `selectedShop` was the favourite when the pins were last drawn. */
@@ -210,7 +204,7 @@ export class MapShopsPage
   async ionViewDidEnter(): Promise<void> {
     this._shown = true;
     await this.platform.ready();
-    this.analytics.setCurrentScreen(MAP_SHOPS_SCREEN);
+    this.pageVisit.enter(MAP_SHOPS_SCREEN);
     this._keepMap = false;
     this._filters = this.filtersShopsStore.getFiltersShopsValue();
     this.searchInfo.set(this.filtersShopsStore.getSearchCriteria());

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,8 +14,8 @@ import { AlertService } from '../../../core/dialogs/alert.service';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService, UnregisterBack } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
@@ -29,6 +24,8 @@ import { EmailComposerDirective } from '../../../shared/directives/email-compose
 import { CallNumberDirective } from '../../../shared/directives/call-number.directive';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
+import type { HeaderButton } from '../../../shared/page-header/header-button';
+import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { titleCase } from '../../../shared/text/title-case';
 import { StaticMapComponent } from '../../map/static-map.component';
 import { Shop } from '../../models/shop';
@@ -38,6 +35,7 @@ import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favou
 import { ShopDistances } from '../../services/shop-distances';
 import { ShopStore } from '../../services/shop-store';
 import { formatLogoPath } from '../../shop-card/shop-card';
+import { mapViewButton } from '../../shop-header-buttons';
 import { detailsGlyph, registerShopDetailsIcons } from './shop-details-icons';
 import { ShopNavigationDirective } from './shop-navigation.directive';
 import { ScheduleRow, weekSchedule } from './week-schedule';
@@ -53,11 +51,7 @@ export const SHOP_DETAILS_SCREEN = 'shopDetailsPage';
   selector: 'page-shop-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
+    PageHeaderComponent,
     IonIcon,
     IonTitle,
     IonContent,
@@ -83,15 +77,26 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly navigationCtrl = inject(NavigationGuardService);
-  private readonly backButtonService = inject(BackButtonService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
 
   protected readonly informationBarTypes = InformationBarTypes;
   protected readonly glyph = detailsGlyph;
+  /** The back arrow of the page opened from home, in place of the back button. */
+  protected readonly homeArrow: HeaderButton = {
+    buttonClass: 'home-button',
+    label: 'shopDetails.go_home',
+    icon: detailsGlyph('icon-ic_arrow_back') ?? '',
+    iconClass: 'icon-ic_arrow_back',
+    open: () => this.goHome(),
+  };
 
   readonly idShop = signal('');
   readonly fromHome = signal(false);
+  /** Opened from home, the header also offers the map. */
+  protected readonly headerButtons = computed(() =>
+    this.fromHome() ? [mapViewButton(() => this.goToMap())] : [],
+  );
   readonly shop = signal<Shop | undefined>(undefined);
   readonly schedule = signal<ScheduleRow[]>([]);
   readonly favouriteShop = signal<Shop | undefined>(undefined);
@@ -128,7 +133,7 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
   });
 
   private _user: LoginUser | undefined;
-  private _unregisterBack?: UnregisterBack;
+  private readonly pageVisit = new PageVisit();
   /** Counts the entries and leavings; a step of an entry the page has since left does nothing. */
   private _visit = 0;
   // Of overlapping distance readings, the one started last is shown.
@@ -149,7 +154,7 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
 
   async ionViewWillEnter(): Promise<void> {
     const visit = ++this._visit;
-    this.analytics.setCurrentScreen(SHOP_DETAILS_SCREEN);
+    this.pageVisit.enter(SHOP_DETAILS_SCREEN);
     try {
       await this.loadingService.openLoading();
     } catch (error) {
@@ -173,7 +178,7 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
     if (visit !== this._visit) {
       return;
     }
-    this._unregisterBack = this.backButtonService.registerNewBack(() => this.navController.back());
+    this.pageVisit.registerBack(() => this.navController.back());
     if (locationOn) {
       void this._measureDistance();
     }
@@ -181,8 +186,7 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillLeave(): void {
     this._visit++;
-    void this.backButtonService.unregisterBack(this._unregisterBack);
-    this._unregisterBack = undefined;
+    this.pageVisit.leave();
   }
 
   /** The location state as the bar reports it after its creation. */
