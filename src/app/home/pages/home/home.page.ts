@@ -21,6 +21,7 @@ import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
+import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { PushNotificationService } from '../../../core/services/push-notification.service';
@@ -191,6 +192,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly promotionTaps = inject(PromotionTapsService);
   private readonly campaigns = inject(HomeCampaigns);
 
+  private readonly pageVisit = new PageVisit();
   private _visit?: Subscription;
 
   constructor() {
@@ -198,7 +200,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentScreen(HOME_SCREEN);
+    this.pageVisit.enter(HOME_SCREEN);
     void this._loadHomePromo();
     this.promotionsLoaded.set(false);
     const uiLanguage = this._uiLanguage();
