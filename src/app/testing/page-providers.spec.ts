@@ -4,6 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { AlertService } from '../core/dialogs/alert.service';
+import { DialogConstants } from '../core/dialogs/dialog-constants';
+import { PopupService } from '../core/dialogs/popup.service';
+import { FakePopups } from '../core/dialogs/testing/popup-fake';
 import { PageVisit } from '../core/navigation/page-visit';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { UserStore } from '../core/user/user-store';
@@ -42,13 +45,25 @@ describe('pageProviders', () => {
     await expect(TestBed.inject(ShopStore).favouriteShopOrNone()).resolves.toBeUndefined();
   });
 
-  it('shows alerts unseen: the app alert service answers as for a closed alert', async () => {
+  it('shows alerts and popups unseen: the app services answer as for a closed one', async () => {
     TestBed.configureTestingModule({ providers: pageProviders() });
     const alert = await TestBed.inject(AlertService).openAlert({
       message: 'Hola',
       confirmationTextButton: 'Aceptar',
     });
     await expect(alert.onDidDismiss()).resolves.toMatchObject({ data: undefined });
+    await expect(TestBed.inject(PopupService).ask({ type: 'offline' })).resolves.toBeUndefined();
+  });
+
+  it('records the popups the app service shows and answers the button given', async () => {
+    const popups = new FakePopups();
+    TestBed.configureTestingModule({ providers: pageProviders([popups.provider]) });
+    const ask = TestBed.inject(PopupService).ask({ type: 'deleteCard', showSecondaryButton: true });
+    popups.answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
+    await expect(ask).resolves.toBe(DialogConstants.DIALOG_ACCEPT_BUTTON);
+    expect(popups.shown).toEqual([
+      expect.objectContaining({ type: 'deleteCard', showTitle: false, showSecondaryButton: true }),
+    ]);
   });
 
   it('an override replaces the stand-in of its token and leaves the others', async () => {

@@ -12,7 +12,7 @@ import { ExternalWindow } from '../core/device/in-app-browser/in-app-browser';
 import { DevicePlatform } from '../core/device/shell/shell-capabilities';
 import { LoadingService } from '../core/dialogs/loading.service';
 import { NavigationGuardService } from '../core/dialogs/navigation-guard.service';
-import { PopupService } from '../core/dialogs/popup.service';
+import { FakePopups } from '../core/dialogs/testing/popup-fake';
 import { RootPageNavigationService } from '../core/navigation/root-page-navigation.service';
 import { AnalyticsService } from '../core/services/analytics.service';
 import { BackButtonService } from '../core/services/back-button.service';
@@ -39,8 +39,9 @@ const silentAlert = {
 /**
  * Inert stand-ins of what the pages inject around their own screen logic: a device online, with
  * location on, on Android; no customer logged and no favourite shop; every navigation, back
- * registration, spinner, alert, popup and report accepted and forgotten. Each answers what the
- * real one answers when nothing happens, so a page runs its ordinary path.
+ * registration, spinner, alert, popup and report accepted and forgotten (the app's own alert and
+ * popup services run on silent UI-kit controllers). Each answers what the real one answers when
+ * nothing happens, so a page runs its ordinary path.
  */
 function defaultStandIns(): Provider[] {
   return [
@@ -81,10 +82,7 @@ function defaultStandIns(): Provider[] {
     },
     { provide: LoadingService, useValue: { openLoading: nothingLater, closeLoading: nothing } },
     { provide: AlertController, useValue: { create: async () => silentAlert } },
-    {
-      provide: PopupService,
-      useValue: { ask: nothingLater, open: async () => ({ ...silentAlert, remove: nothing }) },
-    },
+    new FakePopups().provider,
     { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
     {
       provide: NetworkStatusService,
