@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';

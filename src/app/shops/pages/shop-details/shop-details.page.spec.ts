@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { EmailComposer } from '../../../core/device/email-composer/email-composer';
