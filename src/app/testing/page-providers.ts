@@ -138,6 +138,13 @@ export function activatedRoute(query: Record<string, string> = {}): Partial<Acti
   };
 }
 
+/** The providers of a list, nested lists opened. */
+function flatten(providers: Provider[]): Provider[] {
+  return providers.flatMap((provider) =>
+    Array.isArray(provider) ? flatten(provider) : [provider],
+  );
+}
+
 /** The token a provider provides: a class given alone, or the `provide` of a provider object. */
 function tokenOf(provider: Provider): unknown {
   return typeof provider === 'function' ? provider : (provider as { provide?: unknown }).provide;
@@ -149,7 +156,7 @@ function tokenOf(provider: Provider): unknown {
  * is simply added), so a test gives only what its page's own logic reads or records.
  */
 export function pageProviders(overrides: Provider[] = []): (Provider | EnvironmentProviders)[] {
-  const own = overrides.flat(Infinity as 1) as Provider[];
+  const own = flatten(overrides);
   const replaced = new Set(own.map(tokenOf));
   return [
     provideIonicAngular(uiKitConfig('android')),
