@@ -2,8 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AesJsonFormatter } from '../../core/crypto/aes-json-formatter';
@@ -15,13 +14,13 @@ import { NetworkStatusService } from '../../core/services/network-status.service
 import { contact } from '../../core/user/testing/crm-testing';
 import { UserContact } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
-import { uiKitConfig } from '../../core/ui-kit/ui-kit-config';
 import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { flushPromises } from '../../testing/flush-promises';
 import { BenefitsPage } from '../pages/benefits/benefits.page';
 import { FidelizationProgramPage } from '../pages/fidelization-program/fidelization-program.page';
 import { RinconaPage } from '../pages/rincona/rincona.page';
 import { LoyaltyWebPage } from './loyalty-web-page';
+import { pageProviders } from '../../testing/page-providers';
 
 const SANDBOX =
   'allow-storage-access-by-user-activation allow-top-navigation allow-scripts allow-same-origin ' +
@@ -49,9 +48,7 @@ describe('loyalty web pages', () => {
     done = [];
     backHandlers = [];
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
@@ -92,7 +89,7 @@ describe('loyalty web pages', () => {
           provide: RootPageNavigationService,
           useValue: { setRootPage: async (path: string) => done.push(`root ${path}`) },
         },
-      ],
+      ]),
     });
   });
 

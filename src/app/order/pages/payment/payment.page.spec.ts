@@ -1,18 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { AccessRulesService } from '../../../core/access/access-rules.service';
-import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
-import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
-import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
-import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
-import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService } from '../../../core/services/back-button.service';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
+import { DialogConstants } from '../../../core/dialogs/dialog-constants';
+import { FakePopups } from '../../../core/dialogs/testing/popup-fake';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';
 import { PaidOrderService, PaymentBlock } from '../../payment/paid-order';
@@ -22,6 +13,7 @@ import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-stora
 import { OrderAccessService } from '../../services/order-access.service';
 import { NEW_CARD_OPTION, PaymentPage } from './payment.page';
 import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
+import { pageProviders } from '../../../testing/page-providers';
 
 const VISA: WalletEntry = { id: 'tok-1', card: '411111******1111', paymentProductId: 1 };
 const MASTER: WalletEntry = { id: 'tok-2', card: '555555******4444', paymentProductId: 3 };
@@ -31,8 +23,7 @@ const BUNDLE =
 describe('PaymentPage', () => {
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let opened: { url: string; queryParams: Record<string, string> }[];
-  let asked: Record<string, unknown>[];
-  let answer: DialogResult | undefined;
+  let popups: FakePopups;
   let favouriteId: string | undefined;
   let block: PaymentBlock | undefined;
   let blockAsked: unknown[];
@@ -41,8 +32,8 @@ describe('PaymentPage', () => {
   beforeEach(() => {
     localStorage.clear();
     opened = [];
-    asked = [];
-    answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
+    popups = new FakePopups();
+    popups.answer = DialogConstants.DIALOG_ACCEPT_BUTTON;
     favouriteId = '101';
     block = undefined;
     blockAsked = [];
@@ -51,8 +42,7 @@ describe('PaymentPage', () => {
       convertToParamMap({ importList: '27,52', price: '4.5', infoOrder: BUNDLE }),
     );
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         {
           provide: ShopStore,
@@ -61,8 +51,6 @@ describe('PaymentPage', () => {
           }),
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
-        // Only the iOS documents ask for the customer; no test opens them.
-        { provide: AccessRulesService, useValue: fakeAccessRules({}, () => undefined) },
         {
           provide: PaidOrderService,
           useValue: {
@@ -76,21 +64,6 @@ describe('PaymentPage', () => {
           provide: PaymentBlockNotice,
           useValue: { show: async (why: PaymentBlock) => void notices.push(why) },
         },
-        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
-        { provide: DevicePlatform, useValue: { isIos: () => false } },
-        { provide: ExternalWindow, useValue: { open: () => undefined } },
-        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
-        {
-          provide: AnalyticsService,
-          useValue: { setCurrentScreen: () => undefined, logEvent: () => undefined },
-        },
-        {
-          provide: BackButtonService,
-          useValue: {
-            registerNewBack: () => () => undefined,
-            unregisterBack: async () => undefined,
-          },
-        },
         {
           provide: NavController,
           useValue: {
@@ -98,16 +71,8 @@ describe('PaymentPage', () => {
               opened.push({ url, queryParams: extras.queryParams }),
           },
         },
-        {
-          provide: ModalController,
-          useValue: {
-            create: async (options: { componentProps: Record<string, unknown> }) => ({
-              present: async () => asked.push(options.componentProps),
-              onDidDismiss: async () => ({ data: answer }),
-            }),
-          },
-        },
-      ],
+        popups.provider,
+      ]),
     });
     TestBed.overrideComponent(PaymentPage, { set: { template: '', imports: [] } });
   });
@@ -215,7 +180,7 @@ describe('PaymentPage', () => {
 
     await page.deleteWallet(deleted);
 
-    expect(asked).toEqual([
+    expect(popups.shown).toEqual([
       {
         [DialogConstants.DIALOG_TYPE]: DialogConstants.DIALOG_DELETE_WALLET,
         [DialogConstants.DIALOG_SHOW_TITLE]: true,
@@ -232,7 +197,7 @@ describe('PaymentPage', () => {
     ['cancelled', DialogConstants.DIALOG_CANCEL_BUTTON],
     ['closed by a tap outside', undefined],
   ] as const)('a deletion %s changes nothing', async (_, result) => {
-    answer = result;
+    popups.answer = result;
     const page = await openPage([VISA]);
     page.select(page.listWallets()[0]);
     await page.deleteWallet(VISA);

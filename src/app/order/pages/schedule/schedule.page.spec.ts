@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import type { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
@@ -11,12 +10,8 @@ import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService } from '../../../core/services/back-button.service';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { CLOCK } from '../../../core/time/clock';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
@@ -24,6 +19,7 @@ import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-op
 import type { SlotEntry } from '../../models/slot-entry';
 import { SchedulePage } from './schedule.page';
 import { withFavouriteShopOrNone } from '../../../shops/testing/shop-store-fake';
+import { pageProviders } from '../../../testing/page-providers';
 
 // 2027-01-03 is a Sunday; the clock is the phone's local time.
 const SUNDAY = 3;
@@ -61,9 +57,7 @@ describe('SchedulePage', () => {
     done = [];
     query = new BehaviorSubject(convertToParamMap({}));
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: CLOCK, useValue: () => moment },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: MyShoppingListStorage, useValue: { getAll: () => stored() } },
@@ -75,18 +69,6 @@ describe('SchedulePage', () => {
         {
           provide: AccessRulesService,
           useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
-        },
-        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
-        {
-          provide: AnalyticsService,
-          useValue: { setCurrentScreen: () => undefined, logEvent: () => undefined },
-        },
-        {
-          provide: BackButtonService,
-          useValue: {
-            registerNewBack: () => () => undefined,
-            unregisterBack: async () => undefined,
-          },
         },
         {
           provide: NavController,
@@ -104,7 +86,7 @@ describe('SchedulePage', () => {
           provide: ExternalWindow,
           useValue: { open: (url: string) => done.push(`system ${url}`) },
         },
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     TestBed.inject(TranslateService).use('es_ES');

@@ -1,26 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
-import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService } from '../../../core/services/back-button.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { FavouriteShopStorage } from '../../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
 import { SendShoppingListPage } from './send-shopping-list.page';
+import { pageProviders } from '../../../testing/page-providers';
 
 const PICK_ONLY: DeliveryOption = {
   delivery_type: 'recogida-tienda',
@@ -43,9 +40,7 @@ describe('SendShoppingListPage', () => {
     user = { user_id: '005A' };
     query = new BehaviorSubject(convertToParamMap({ importList: '30,10', numProducts: '3' }));
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         {
           provide: ShopStore,
@@ -59,7 +54,6 @@ describe('SendShoppingListPage', () => {
         },
         { provide: UserStore, useValue: { getUser: async () => user } },
         { provide: EnvironmentHolder, useValue: { environment: {} } },
-        { provide: ExternalWindow, useValue: {} },
         {
           provide: AccessRulesService,
           useValue: fakeAccessRules({ user: () => user }, (step) => done.push(step)),
@@ -74,13 +68,6 @@ describe('SendShoppingListPage', () => {
           },
         },
         {
-          provide: BackButtonService,
-          useValue: {
-            registerNewBack: () => () => undefined,
-            unregisterBack: async () => undefined,
-          },
-        },
-        {
           provide: NavController,
           useValue: {
             back: () => undefined,
@@ -90,7 +77,7 @@ describe('SendShoppingListPage', () => {
             },
           },
         },
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     opened = undefined;

@@ -1,20 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { LocationStatusService } from '../../../core/services/location-status.service';
-import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { Shop } from '../../models/shop';
 import { DEFAULT_SHOP_FILTERS, ShopFilters } from '../../models/shop-filters';
@@ -30,6 +26,7 @@ import { deferred, filters, shop } from '../../testing/shop-fixtures';
 import { ListShopsPage } from './list-shops.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
 import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
+import { pageProviders } from '../../../testing/page-providers';
 
 const SHOPS = [shop('7'), shop('12'), shop('31')];
 const TICKED = filters(['parkinggratuito', 'citypaq'], ['MOLVAR'], ['parkinggratuito']);
@@ -96,22 +93,18 @@ describe('ListShopsPage', () => {
       setFavouriteShop: vi.fn(async () => true),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ShopStore, useValue: withFavouriteShopOrNone(shopsStore) },
         { provide: ShopSearchService, useValue: { createSearcher: () => searcher } },
         { provide: UserStore, useValue: withUserOrNone({ getUser: async () => user }) },
         { provide: TokenRefreshService, useValue: refreshToken },
         { provide: AnalyticsService, useValue: analytics },
         { provide: LocationDiagnostics, useValue: { isLocationAvailable: async () => true } },
-        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
-        { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => online } },
         { provide: NavController, useValue: navController },
         { provide: MenuController, useValue: menuController },
         alerts.provider,
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     filtersStore = TestBed.inject(ShopFiltersStore);

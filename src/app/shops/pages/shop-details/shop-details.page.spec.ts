@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { EmailComposer } from '../../../core/device/email-composer/email-composer';
@@ -23,12 +22,9 @@ import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { LocationStatusService } from '../../../core/services/location-status.service';
-import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
 import { Shop } from '../../models/shop';
 import { ShopDistances } from '../../services/shop-distances';
@@ -39,6 +35,7 @@ import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
 import { ShopDetailsPage } from './shop-details.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
+import { pageProviders } from '../../../testing/page-providers';
 
 // Shop 118 of the stand-in: split weekdays, a Saturday morning, closed on Sunday.
 const TARRAGONA = shop('118', {
@@ -142,9 +139,7 @@ describe('ShopDetailsPage', () => {
       getDistanceBetween2Points: distanceKm,
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: ShopStore, useValue: withFavouriteShopOrNone(shopsStore) },
         {
@@ -159,8 +154,6 @@ describe('ShopDetailsPage', () => {
           },
         },
         { provide: LocationDiagnostics, useValue: location },
-        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
-        { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
         { provide: LoadingService, useValue: loading },
         { provide: AnalyticsService, useValue: analytics },
         { provide: CrashReportService, useValue: crashReport },
@@ -173,7 +166,7 @@ describe('ShopDetailsPage', () => {
         { provide: PhoneCall, useValue: new SimulatedPhoneCall(phone) },
         { provide: MAP_VIEW, useValue: maps },
         alerts.provider,
-      ],
+      ]),
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es_ES', spanish);
