@@ -30,7 +30,7 @@ import { ShopStore } from '../../services/shop-store';
 import { FakeAlerts } from '../../testing/alert-fake';
 import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
-import { MAP_ID, MapShopsPage, mapCardLogoPath } from './map-shops.page';
+import { MAP_ID, MapShopsPage } from './map-shops.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
 import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 
@@ -354,17 +354,5 @@ describe('MapShopsPage', () => {
     leave();
     await vi.advanceTimersByTimeAsync(10000);
     expect(diagnostic.isLocationAuthorized).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('mapCardLogoPath', () => {
-  it.each([
-    ['MOLVAR', 'assets/img/logo/logo_MOLVAR.png'],
-    ['Lumeno Nostral', 'assets/img/logo/logo_LUMENO%20NOSTRAL.png'],
-    ['PORTAVO', 'assets/img/logo/logo_PORTAVO.png'],
-    ['QUICKEL', 'assets/img/logo/logo_MOLVAR.png'],
-    [undefined, 'assets/img/logo/logo_MOLVAR.png'],
-  ])('shows a %s shop with %s', (category, path) => {
-    expect(mapCardLogoPath(category)).toBe(path);
   });
 });
