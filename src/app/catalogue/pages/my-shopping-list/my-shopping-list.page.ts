@@ -30,6 +30,7 @@ import type { ShoppingListItem } from '../../models/catalogue-product';
 import { ProductsModule } from '../../product-item/products.module';
 import { ScanService } from '../../services/scan.service';
 import { listSendCheck, sendingQuery } from '../../shopping-list/list-sending';
+import { RefreshAfterChanges } from '../../shopping-list/refresh-after-changes';
 import { ShoppingListPricing } from '../../shopping-list/shopping-list-pricing.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { SHOPPING_LIST_ICONS, registerShoppingListIcons } from './shopping-list-icons';
@@ -129,10 +130,10 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   ]);
 
   private readonly pageVisit = new PageVisit();
-  private _changePause?: ReturnType<typeof setTimeout>;
-  // One refresh at a time; a change made during one prices the list once more after it.
-  private _refreshing?: Promise<void>;
-  private _refreshAgain = false;
+  private readonly refreshAfterChanges = new RefreshAfterChanges(
+    () => this.refreshList(false),
+    CHANGE_PAUSE_MS,
+  );
 
   constructor() {
     registerShoppingListIcons();
@@ -164,8 +165,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this._changePause);
-    this._changePause = undefined;
+    this.refreshAfterChanges.cancelPending();
     this.productsListStore.saveProductsToShoppingListDatabase();
     this.pageVisit.leave();
   }
@@ -179,11 +179,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     // A removed product has left the store's list, which is the one shown.
     this.myShoppingList.update((list) => list);
     this.refreshImport();
-    clearTimeout(this._changePause);
-    this._changePause = setTimeout(() => {
-      this._changePause = undefined;
-      void this._refreshInTurn();
-    }, CHANGE_PAUSE_MS);
+    this.refreshAfterChanges.changed();
   }
 
   /** Prices the list for the favourite shop; on entering (under the spinner) and after changes. */
@@ -212,23 +208,6 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     this.dateLastUpdate.set(Date.now());
     this._loaded(withSpinner);
     void this._checkShopOfLastRefresh(priced.lastShop, favouriteShop.id);
-  }
-
-  /**
-   * A refresh after changes, never two at once: the store takes the quantities listed when an
-   * answer arrives, and a change made while a request was under way is priced by the next one.
-   */
-  private async _refreshInTurn(): Promise<void> {
-    if (this._refreshing) {
-      this._refreshAgain = true;
-      return;
-    }
-    do {
-      this._refreshAgain = false;
-      this._refreshing = this.refreshList(false);
-      await this._refreshing;
-    } while (this._refreshAgain);
-    this._refreshing = undefined;
   }
 
   /** The total of the list shown, offers counted at their price. */
