@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
@@ -17,15 +16,15 @@ import { fakeNavigationGuard } from '../../../core/dialogs/testing/navigation-gu
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { LocationStatusService } from '../../../core/services/location-status.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { FavouriteShopStorage } from '../../../core/storage/favourite-shop-storage';
 import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { deferred, shop } from '../../../shops/testing/shop-fixtures';
+import { PopupService } from '../../../core/dialogs/popup.service';
 import { flushPromises } from '../../../testing/flush-promises';
+import { activatedRoute, pageProviders } from '../../../testing/page-providers';
 import type { CatalogueProduct, ShoppingListItem } from '../../models/catalogue-product';
 import type { ScanResult } from '../../models/scan-result';
 import { ProductsModule } from '../../product-item/products.module';
@@ -147,9 +146,9 @@ describe('MyShopingListPage', () => {
     backHandlers = [];
     query = {};
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
+        // The real popup service, over the modal controller recorded here.
+        PopupService,
         { provide: ShoppingListStore, useValue: store },
         {
           provide: ShopStore,
@@ -191,7 +190,6 @@ describe('MyShopingListPage', () => {
           provide: NetworkStatusService,
           useValue: { isOnline: () => online, onlineObserver: () => of(online) },
         },
-        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
         {
           provide: NavigationGuardService,
           useValue: fakeNavigationGuard(
@@ -264,9 +262,9 @@ describe('MyShopingListPage', () => {
         },
         {
           provide: ActivatedRoute,
-          useFactory: () => ({ snapshot: { queryParamMap: convertToParamMap(query) } }),
+          useFactory: () => activatedRoute(query),
         },
-      ],
+      ]),
     });
     TestBed.overrideComponent(MyShopingListPage, {
       remove: { imports: [ProductsModule] },

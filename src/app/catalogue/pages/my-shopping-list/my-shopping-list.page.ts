@@ -17,11 +17,6 @@ import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
-import {
-  FavouriteShopStorage,
-  STORAGE_KEY_FAVOURITE_SHOP,
-  ULTIMATE_SHOP_ID_KEY,
-} from '../../../core/storage/favourite-shop-storage';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
@@ -34,6 +29,9 @@ import { scanButton } from '../../catalogue-header-buttons';
 import type { ShoppingListItem } from '../../models/catalogue-product';
 import { ProductsModule } from '../../product-item/products.module';
 import { ScanService } from '../../services/scan.service';
+import { listSendCheck, sendingQuery } from '../../shopping-list/list-sending';
+import { RefreshAfterChanges } from '../../shopping-list/refresh-after-changes';
+import { ShoppingListPricing } from '../../shopping-list/shopping-list-pricing.service';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { SHOPPING_LIST_ICONS, registerShoppingListIcons } from './shopping-list-icons';
 import { listTotal } from './shopping-list-total';
@@ -44,8 +42,6 @@ export const MY_SHOPPING_LIST_SCREEN = 'myShoppingListPage';
  * buttons make one price request, for the quantity they end at.
  */
 export const CHANGE_PAUSE_MS = 500;
-/** The delivery types for which the favourite shop takes a list. */
-const SENDING_DELIVERY_TYPES = ['entrega-domicilio', 'recogida-tienda'];
 
 /** The alerts of this page whose accept has an action of its own, and which offer a cancel. */
 type ListDialog =
@@ -84,7 +80,7 @@ const DIALOGS_WITH_CANCEL: readonly string[] = [
 export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   private readonly productsListStore = inject(ShoppingListStore);
   private readonly shopsStore = inject(ShopStore);
-  private readonly favouriteShopStorage = inject(FavouriteShopStorage);
+  private readonly pricing = inject(ShoppingListPricing);
   private readonly accessRules = inject(AccessRulesService);
   private readonly scanService = inject(ScanService);
   private readonly networkStatus = inject(NetworkStatusService);
@@ -134,10 +130,10 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   ]);
 
   private readonly pageVisit = new PageVisit();
-  private _changePause?: ReturnType<typeof setTimeout>;
-  // One refresh at a time; a change made during one prices the list once more after it.
-  private _refreshing?: Promise<void>;
-  private _refreshAgain = false;
+  private readonly refreshAfterChanges = new RefreshAfterChanges(
+    () => this.refreshList(false),
+    CHANGE_PAUSE_MS,
+  );
 
   constructor() {
     registerShoppingListIcons();
@@ -169,8 +165,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this._changePause);
-    this._changePause = undefined;
+    this.refreshAfterChanges.cancelPending();
     this.productsListStore.saveProductsToShoppingListDatabase();
     this.pageVisit.leave();
   }
@@ -184,11 +179,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     // A removed product has left the store's list, which is the one shown.
     this.myShoppingList.update((list) => list);
     this.refreshImport();
-    clearTimeout(this._changePause);
-    this._changePause = setTimeout(() => {
-      this._changePause = undefined;
-      void this._refreshInTurn();
-    }, CHANGE_PAUSE_MS);
+    this.refreshAfterChanges.changed();
   }
 
   /** Prices the list for the favourite shop; on entering (under the spinner) and after changes. */
@@ -207,40 +198,16 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       this._loaded(withSpinner);
       return;
     }
-    let list: ShoppingListItem[];
-    try {
-      list = await this.productsListStore.updateProductsList(favouriteShop.id);
-    } catch (error) {
-      this.crashReport.logException(error);
+    const priced = await this.pricing.price(favouriteShop.id);
+    if (!priced) {
       this._loaded(withSpinner);
       return;
     }
-    this.productsListStore.saveProductsToShoppingListDatabase();
-    // Newest first; the sort keeps the order of items added at the same moment.
-    list.sort((a, b) => (b.dateAdded ?? 0) - (a.dateAdded ?? 0));
-    this.myShoppingList.set(list);
+    this.myShoppingList.set(priced.list);
     this.refreshImport();
-    const lastShop = this.favouriteShopStorage.get(ULTIMATE_SHOP_ID_KEY);
     this.dateLastUpdate.set(Date.now());
     this._loaded(withSpinner);
-    void this._checkShopOfLastRefresh(lastShop, favouriteShop.id);
-  }
-
-  /**
-   * A refresh after changes, never two at once: the store takes the quantities listed when an
-   * answer arrives, and a change made while a request was under way is priced by the next one.
-   */
-  private async _refreshInTurn(): Promise<void> {
-    if (this._refreshing) {
-      this._refreshAgain = true;
-      return;
-    }
-    do {
-      this._refreshAgain = false;
-      this._refreshing = this.refreshList(false);
-      await this._refreshing;
-    } while (this._refreshAgain);
-    this._refreshing = undefined;
+    void this._checkShopOfLastRefresh(priced.lastShop, favouriteShop.id);
   }
 
   /** The total of the list shown, offers counted at their price. */
@@ -270,31 +237,26 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     if (!(await this.accessRules.needsLoggedUser())) {
       return;
     }
-    const list = this.myShoppingList();
-    if (!list || list.length === 0) {
-      await this._shoppingListAlert(DialogConstants.DIALOG_SEND_EMPTY_LIST);
-      return;
-    }
-    const withoutQuantity = list.filter((item) => !(Number(item.quantity) > 0)).length;
-    if (withoutQuantity === list.length) {
-      await this._shoppingListAlert(DialogConstants.DIALOG_ALERT_LIST_ALL_ELEMENTS_QUANTITY_0);
-    } else if (withoutQuantity > 0) {
-      await this._shoppingListAlert(
-        DialogConstants.DIALOG_ALERT_LIST_WITH_ELEMENTS_QUANTITY_0,
-        () => this.goToSendShoppingListRegular(false),
-      );
-    } else {
-      await this.goToSendShoppingListRegular(true);
+    switch (listSendCheck(this.myShoppingList())) {
+      case 'empty':
+        return this._shoppingListAlert(DialogConstants.DIALOG_SEND_EMPTY_LIST);
+      case 'all-without-quantity':
+        return this._shoppingListAlert(DialogConstants.DIALOG_ALERT_LIST_ALL_ELEMENTS_QUANTITY_0);
+      case 'some-without-quantity':
+        return this._shoppingListAlert(
+          DialogConstants.DIALOG_ALERT_LIST_WITH_ELEMENTS_QUANTITY_0,
+          () => this.goToSendShoppingListRegular(false),
+        );
+      case 'ready':
+        await this.goToSendShoppingListRegular(true);
     }
   }
 
   /** Opens the order pages with the total, and with the number of items when none is at 0. */
   goToSendShoppingListRegular(withNumProducts: boolean): Promise<boolean> {
-    const queryParams: Record<string, string> = { importList: this.importList() };
-    if (withNumProducts) {
-      queryParams['numProducts'] = String(this.myShoppingList()?.length ?? 0);
-    }
-    return this.navController.navigateForward('/send-shopping-list', { queryParams });
+    return this.navController.navigateForward('/send-shopping-list', {
+      queryParams: sendingQuery(this.importList(), this.myShoppingList(), withNumProducts),
+    });
   }
 
   /** The delete button: empties the list once the customer confirms. */
@@ -374,24 +336,10 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     if (!favouriteShop) {
       return;
     }
-    let fresh: Shop;
-    try {
-      fresh = await this.shopsStore.getShopFromServer(String(favouriteShop.id));
-    } catch (error) {
-      logger.warn('The fresh record of the favourite shop could not be fetched', error);
-      return;
+    const takesLists = await this.pricing.takesLists(String(favouriteShop.id));
+    if (takesLists !== undefined) {
+      this.iconShoppingCart.set(takesLists);
     }
-    if (!Array.isArray(fresh?.delivery_options)) {
-      return;
-    }
-    this.iconShoppingCart.set(
-      fresh.delivery_options.some((option) =>
-        SENDING_DELIVERY_TYPES.includes(option['delivery_type'] as string),
-      ),
-    );
-    this.favouriteShopStorage
-      .set(STORAGE_KEY_FAVOURITE_SHOP, fresh)
-      .catch((error: unknown) => logger.warn('The fresh favourite shop was not stored', error));
   }
 
   /**
@@ -399,27 +347,12 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
    * favourite shop may have dropped products, which the customer is told.
    */
   private async _checkShopOfLastRefresh(lastShop: Promise<unknown>, shopId: string): Promise<void> {
-    let stored: unknown;
-    try {
-      stored = await lastShop;
-    } catch (error) {
-      this.crashReport.logException(error);
-      return;
-    }
-    if (stored === undefined || stored === null) {
-      this._storeShopOfLastRefresh(shopId);
-    } else if (String(stored) !== String(shopId)) {
-      this._storeShopOfLastRefresh(shopId);
+    const shop = await this.pricing.shopOfLastPricing(lastShop, shopId);
+    if (shop === 'changed') {
       await this.showPopUpNewFavouriteShopDialog();
-    } else if (!this.hasItems()) {
+    } else if (shop === 'same' && !this.hasItems()) {
       await this.showEmptyDialog();
     }
-  }
-
-  private _storeShopOfLastRefresh(shopId: string): void {
-    this.favouriteShopStorage
-      .set(ULTIMATE_SHOP_ID_KEY, shopId)
-      .catch((error: unknown) => logger.warn('The shop of the list was not stored', error));
   }
 
   /** The favourite shop; a failed read ends the page's wait for its content. */

@@ -2,14 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
 import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { environment } from '../../../../environments/environment';
 import { ExternalWindow, InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
 import { AppVersion, DevicePlatform } from '../../../core/device/shell/shell-capabilities';
+import { AccessRulesService } from '../../../core/access/access-rules.service';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -17,19 +17,17 @@ import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.s
 import { fakeNavigationGuard } from '../../../core/dialogs/testing/navigation-guard-fake';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { LocationStatusService } from '../../../core/services/location-status.service';
-import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { PushNotificationService } from '../../../core/services/push-notification.service';
 import { LoginService } from '../../../core/session/login.service';
 import { LoginUser, UserContact } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { useCarouselStandIn } from '../../../shared/carousel/testing/carousel-stand-in';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { deferred, shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
@@ -137,98 +135,100 @@ describe('HomePage', () => {
     events = [];
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
-        { provide: PromotionsStore, useValue: promotionsStore },
-        { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
-        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
-        {
-          provide: ShopStore,
-          useValue: withFavouriteShopOrNone({
-            getFavouriteShop: async () => favourite,
-            favouriteShopObserver: () => favouriteChanges.asObservable(),
-          }),
-        },
-        {
-          provide: UserStore,
-          useValue: withUserOrNone({
-            getUser: async () => user,
-            getAdditionalInfo: () => contacts.asObservable(),
-            getAdditionalInfoInstant: () => contacts.value,
-          }),
-        },
-        {
-          provide: PushNotificationService,
-          useValue: {
-            subscribetoTopic: (topic: string) => done.push(`join ${topic}`),
-            unsubscribeFromTopic: (topic: string) => done.push(`leave ${topic}`),
+        ...pageProviders([
+          // The real access rules, over the alerts and the login recorded here.
+          AccessRulesService,
+          { provide: PromotionsStore, useValue: promotionsStore },
+          {
+            provide: ShopStore,
+            useValue: withFavouriteShopOrNone({
+              getFavouriteShop: async () => favourite,
+              favouriteShopObserver: () => favouriteChanges.asObservable(),
+            }),
           },
-        },
-        {
-          provide: AnalyticsService,
-          useValue: {
-            setCurrentScreen: (name: string) => done.push(`screen ${name}`),
-            logEvent: (name: string, params: { content_type: string; item_id: string }) =>
-              events.push(`${name} ${params.content_type}/${params.item_id}`),
+          {
+            provide: UserStore,
+            useValue: withUserOrNone({
+              getUser: async () => user,
+              getAdditionalInfo: () => contacts.asObservable(),
+              getAdditionalInfoInstant: () => contacts.value,
+            }),
           },
-        },
-        {
-          provide: CrashReportService,
-          useValue: { logException: (error: unknown) => done.push(`crash ${String(error)}`) },
-        },
-        {
-          provide: NavigationGuardService,
-          useValue: fakeNavigationGuard(
-            () => online,
-            (step) => done.push(step),
-          ),
-        },
-        {
-          provide: AlertService,
-          useValue: {
-            askDialog: async (id: string) => {
-              done.push(`alert ${id}`);
-              return alertAnswer;
+          {
+            provide: PushNotificationService,
+            useValue: {
+              subscribetoTopic: (topic: string) => done.push(`join ${topic}`),
+              unsubscribeFromTopic: (topic: string) => done.push(`leave ${topic}`),
             },
           },
-        },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: record('spinner on'), closeLoading: record('spinner off') },
-        },
-        { provide: LoginService, useValue: { doLogin: record('login') } },
-        { provide: HomePromoService, useValue: { loadHomePromo: async () => promo } },
-        {
-          provide: NavController,
-          useValue: {
-            navigateForward: async (path: string, extras: { queryParams: object }) =>
-              done.push(`forward ${path} ${JSON.stringify(extras.queryParams)}`),
+          {
+            provide: AnalyticsService,
+            useValue: {
+              setCurrentScreen: (name: string) => done.push(`screen ${name}`),
+              logEvent: (name: string, params: { content_type: string; item_id: string }) =>
+                events.push(`${name} ${params.content_type}/${params.item_id}`),
+            },
           },
-        },
-        {
-          provide: RootPageNavigationService,
-          useValue: { setRootPage: async (path: string) => done.push(`root ${path}`) },
-        },
-        { provide: DevicePlatform, useValue: { isIos: () => ios } },
-        // The campaign check waits for the app version, which these tests never give.
-        { provide: AppVersion, useValue: { getInfo: () => new Promise(() => undefined) } },
+          {
+            provide: CrashReportService,
+            useValue: { logException: (error: unknown) => done.push(`crash ${String(error)}`) },
+          },
+          {
+            provide: NavigationGuardService,
+            useValue: fakeNavigationGuard(
+              () => online,
+              (step) => done.push(step),
+            ),
+          },
+          {
+            provide: AlertService,
+            useValue: {
+              askDialog: async (id: string) => {
+                done.push(`alert ${id}`);
+                return alertAnswer;
+              },
+            },
+          },
+          {
+            provide: LoadingService,
+            useValue: { openLoading: record('spinner on'), closeLoading: record('spinner off') },
+          },
+          { provide: LoginService, useValue: { doLogin: record('login') } },
+          { provide: HomePromoService, useValue: { loadHomePromo: async () => promo } },
+          {
+            provide: NavController,
+            useValue: {
+              navigateForward: async (path: string, extras: { queryParams: object }) =>
+                done.push(`forward ${path} ${JSON.stringify(extras.queryParams)}`),
+            },
+          },
+          {
+            provide: RootPageNavigationService,
+            useValue: { setRootPage: async (path: string) => done.push(`root ${path}`) },
+          },
+          { provide: DevicePlatform, useValue: { isIos: () => ios } },
+          // The campaign check waits for the app version, which these tests never give.
+          { provide: AppVersion, useValue: { getInfo: () => new Promise(() => undefined) } },
+          {
+            provide: InAppBrowser,
+            useValue: {
+              create: (url: string, target: string, options: string) =>
+                done.push(`in-app ${url} ${target} ${options}`),
+            },
+          },
+          {
+            provide: ExternalWindow,
+            useValue: {
+              open: (url: string, target: string) => done.push(`system ${url} ${target}`),
+            },
+          },
+          {
+            provide: PromotionTapsService,
+            useValue: { openHomePromo: async (url: string) => done.push(`promo ${url}`) },
+          },
+        ]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: InAppBrowser,
-          useValue: {
-            create: (url: string, target: string, options: string) =>
-              done.push(`in-app ${url} ${target} ${options}`),
-          },
-        },
-        {
-          provide: ExternalWindow,
-          useValue: { open: (url: string, target: string) => done.push(`system ${url} ${target}`) },
-        },
-        {
-          provide: PromotionTapsService,
-          useValue: { openHomePromo: async (url: string) => done.push(`promo ${url}`) },
-        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);

@@ -7,43 +7,32 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, listOutline, menuOutline, personCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { AccessRulesService } from '../../../core/access/access-rules.service';
-import { CATALAN, DEFAULT_LANGUAGE, languageCode } from '../../../core/config/languages';
+import { DEFAULT_LANGUAGE } from '../../../core/config/languages';
 import { TitleCasePipe } from '../../../shared/text/title-case';
-import { EnvironmentHolder } from '../../../core/config/environment-holder';
-import { ExternalWindow, InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
-import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
-import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { PushNotificationService } from '../../../core/services/push-notification.service';
 import { UserContact } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { InformationBarComponent } from '../../../shared/information-bar/information-bar.component';
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
-import { contactChatAddress } from '../../../shared/web-chat/contact-chat';
 import { MAIN_MENU } from '../../../core/navigation/menu-ids';
-import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { HomeCampaigns } from '../../campaigns/home-campaigns';
 import { HomePromo, HomePromoService } from '../../home-promo/home-promo.service';
-import { PromotionTapsService } from '../../promotion-taps/promotion-taps.service';
+import { homeCards } from '../../home-screen/home-cards';
+import { HOME_SCREEN, HomeOpenings } from '../../home-screen/home-openings.service';
+import { HomeTopics, contactLanguage } from '../../home-screen/home-topics';
 import { Promotion } from '../../promotions/promotion';
 import { PromotionsStore } from '../../promotions/promotions-store';
 import { PromotionsCarouselComponent } from './promotions-carousel.component';
-
-export const HOME_SCREEN = 'homePage';
-const CARD_IMAGES = 'assets/img/home';
-const COMMERCIAL_TOPICS = ['ES_infocomercial', 'CA_infocomercial'];
 
 /**
  * The header's icon classes, each drawn with an ionicons glyph: the element keeps the class and
@@ -55,18 +44,6 @@ export const HOME_ICONS = {
   'icon-ic_mi_cuenta': 'person-circle-outline',
   'icon-ic_mis_encargos': 'list-outline',
 } as const;
-
-// The leaflet site on iOS: the phone's own toolbar on top, nothing of the previous visit kept.
-const LEAFLET_OPTIONS =
-  'location=no,toolbar=yes,clearcache=yes,clearsessioncache=yes,toolbarposition=top,' +
-  'toolbarcolor=#FFFFFF,hideurlbar=yes,transitionstyle=crossdissolve,zoom=no,' +
-  'allowInlineMediaPlayback=yes,hardwareback=yes';
-
-/** The contact's preferred language in the catalogue's form ("CA" gives "ca_ES"), if it has one. */
-function contactLanguage(contact: UserContact): string | undefined {
-  const preferred = contact.QZ_Idioma_preferido__c?.trim();
-  return preferred ? `${preferred.toLowerCase()}_ES` : undefined;
-}
 
 /**
  * The home screen: shortcuts in the header, the favourite shop, its promotions of today as a
@@ -127,69 +104,26 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   readonly homePromo = signal<HomePromo | undefined>(undefined);
   readonly newPromo = computed(() => this.homePromo() !== undefined);
   /** The service cards in screen order, two a row; the promo card has its own title. */
-  protected readonly cards = computed(() => {
-    const catalan = this.language() === CATALAN;
-    const promo = this.homePromo();
-    const rincona = this.language() === DEFAULT_LANGUAGE ? 'img_la_rincona' : 'img_la_rincona_cat';
-    return [
-      {
-        cardClass: 'loyalty-card',
-        image: `${CARD_IMAGES}/${catalan ? 'corvela_ca' : 'corvela_es'}.jpg`,
-        title: 'home.fidelizationProgram',
-        open: () => this.goToFidelizationProgram(),
-      },
-      {
-        cardClass: 'rincona-card',
-        image: promo?.image ?? `${CARD_IMAGES}/${rincona}.png`,
-        title: 'home.rincona',
-        promoTitle: promo?.title,
-        open: () => this.goToRincona(),
-      },
-      {
-        cardClass: 'coupons-card',
-        image: `${CARD_IMAGES}/img_ventajas_home.png`,
-        title: 'home.coupons',
-        open: () => this.goToBenefits(),
-      },
-      {
-        cardClass: 'purchases-card',
-        image: `${CARD_IMAGES}/img_home_compres.png`,
-        title: 'home.purchases',
-        open: () => this.goToMyPurchases(),
-      },
-      {
-        cardClass: 'leaflet-card',
-        image: `${CARD_IMAGES}/${catalan ? 'folleto_ca' : 'folleto_es'}.jpg`,
-        title: 'home.myBrochure',
-        open: () => this.openBrochure(),
-      },
-      {
-        cardClass: 'catalogue-card',
-        image: `${CARD_IMAGES}/img_comprar_app.png`,
-        title: 'home.productCatalogue',
-        open: () => this.goToProductsCatalogue(),
-      },
-    ];
-  });
+  protected readonly cards = computed(() =>
+    homeCards(this.language(), this.homePromo(), {
+      loyalty: () => void this.goToFidelizationProgram(),
+      rincona: () => void this.goToRincona(),
+      coupons: () => void this.goToBenefits(),
+      purchases: () => void this.goToMyPurchases(),
+      leaflet: () => void this.openBrochure(),
+      catalogue: () => void this.goToProductsCatalogue(),
+    }),
+  );
 
   private readonly promotionsStore = inject(PromotionsStore);
   private readonly shopsStore = inject(ShopStore);
   private readonly molvarUserStore = inject(UserStore);
-  private readonly pushNotification = inject(PushNotificationService);
+  private readonly topics = inject(HomeTopics);
   private readonly analytics = inject(AnalyticsService);
   private readonly crashReport = inject(CrashReportService);
-  private readonly navigationCtrl = inject(NavigationGuardService);
-  private readonly accessRules = inject(AccessRulesService);
   private readonly loadingService = inject(LoadingService);
   private readonly homePromoService = inject(HomePromoService);
-  private readonly navController = inject(NavController);
-  private readonly rootPages = inject(RootPageNavigationService);
-  private readonly translate = inject(TranslateService);
-  private readonly environmentHolder = inject(EnvironmentHolder);
-  private readonly platform = inject(DevicePlatform);
-  private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly externalWindow = inject(ExternalWindow);
-  private readonly promotionTaps = inject(PromotionTapsService);
+  private readonly openings = inject(HomeOpenings);
   private readonly campaigns = inject(HomeCampaigns);
 
   private readonly pageVisit = new PageVisit();
@@ -227,113 +161,56 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     this._visit = undefined;
   }
 
-  // -- Header ---------------------------------------------------------------------------------
+  // -- Header, shop bar, cards and slides ---------------------------------------------------
 
-  async openChat(): Promise<void> {
-    this._logEvent('card', "card'page-chat");
-    if (!this.navigationCtrl.canNavigateInternet()) {
-      return;
-    }
-    this._logEvent('button', 'buttonChat');
-    const user = await this.accessRules.needsLoggedUser();
-    if (!user) {
-      return;
-    }
-    const { chatURL } = this.environmentHolder.environment;
-    this.externalWindow.open(
-      contactChatAddress(chatURL, this._uiLanguage(), user, this.favouriteShop()?.id),
-      '_system',
-    );
+  openChat(): Promise<void> {
+    return this.openings.chat(this.favouriteShop());
   }
 
-  async goToMyData(): Promise<void> {
-    this._logEvent('button', 'buttonMyProfile');
-    if (await this._needsUser()) {
-      this._logEvent('card', "card'/my-data");
-      await this.rootPages.setRootPage('/my-data');
-    }
+  goToMyData(): Promise<void> {
+    return this.openings.myData();
   }
 
-  async goToShoppingList(): Promise<void> {
-    this._logEvent('button', 'buttonMyShoppingList');
-    if ((await this._needsFavouriteShop()) && this.navigationCtrl.canNavigateInternet()) {
-      await this.navController.navigateForward('/my-shopping-list', {
-        queryParams: { backButton: true, quickel: false },
-      });
-    }
+  goToShoppingList(): Promise<void> {
+    return this.openings.shoppingList();
   }
 
-  async openShopDetails(shop: Shop): Promise<void> {
-    this._logEvent('card', "card'page-shop-details");
-    if (this.navigationCtrl.canNavigateInternet()) {
-      await this.navController.navigateForward('/shop-details', {
-        queryParams: { idShop: shop.id, fromHome: true },
-      });
-    }
+  openShopDetails(shop: Shop): Promise<void> {
+    return this.openings.shopDetails(shop);
   }
 
-  // -- Cards ----------------------------------------------------------------------------------
-
-  async goToFidelizationProgram(): Promise<void> {
-    this._logEvent('button', 'buttonFidelizationProgram');
-    await this._openLoyaltyPage('/fidelization-program');
+  goToFidelizationProgram(): Promise<void> {
+    return this.openings.loyaltyPage('/fidelization-program', 'buttonFidelizationProgram');
   }
 
   /** La Rincona, or the seasonal promo that takes its place, opened with the customer's token. */
-  async goToRincona(): Promise<void> {
+  goToRincona(): Promise<void> {
     const promo = this.homePromo();
-    if (promo) {
-      if (await this._needsUser()) {
-        await this.promotionTaps.openHomePromo(promo.url);
-      }
-      return;
-    }
-    this._logEvent('button', 'buttonRincona');
-    await this._openLoyaltyPage('/rincona');
+    return promo
+      ? this.openings.homePromo(promo.url)
+      : this.openings.loyaltyPage('/rincona', 'buttonRincona');
   }
 
-  async goToBenefits(): Promise<void> {
-    this._logEvent('button', 'buttonMyCoupons');
-    await this._openLoyaltyPage('/benefits');
+  goToBenefits(): Promise<void> {
+    return this.openings.loyaltyPage('/benefits', 'buttonMyCoupons');
   }
 
   goToMyPurchases(): Promise<void> {
-    return this._openLoyaltyPage('/my-purchases');
+    return this.openings.loyaltyPage('/my-purchases');
   }
 
-  async openBrochure(): Promise<void> {
-    this._logEvent('card', 'cardMyBrochure');
-    if (this.platform.isIos()) {
-      this.inAppBrowser.create(
-        this.environmentHolder.environment.brochure,
-        '_blank',
-        LEAFLET_OPTIONS,
-      );
-      return;
-    }
-    await this._setRootPageIfNetwork('/brochure');
+  openBrochure(): Promise<void> {
+    return this.openings.brochure();
   }
 
-  async goToProductsCatalogue(): Promise<void> {
-    this._logEvent('card', "card'page-products-catalogue");
-    if (this.navigationCtrl.canNavigateInternet() && (await this._needsFavouriteShop())) {
-      await this.rootPages.setRootPage('/products-catalogue');
-    }
+  goToProductsCatalogue(): Promise<void> {
+    return this.openings.productsCatalogue();
   }
-
-  // -- Promotions ----------------------------------------------------------------------------
 
   /** A tap on the carousel's slide number `index`. */
   openPromotionDetail(index: number): Promise<void> {
     const promotion = this.promotions()?.[index];
-    if (!promotion) {
-      return Promise.resolve();
-    }
-    return this.promotionTaps.openPromotion(promotion, {
-      log: (contentType, itemId) => this._logEvent(contentType, itemId),
-      needsUser: () => this._needsUser(),
-      needsFavouriteShop: () => this._needsFavouriteShop(),
-    });
+    return promotion ? this.openings.promotion(promotion) : Promise.resolve();
   }
 
   // -- Entering -------------------------------------------------------------------------------
@@ -353,7 +230,7 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
     }
     this.favouriteShop.set(shop);
     if (shop) {
-      this.pushNotification.subscribetoTopic(shop.id);
+      this.topics.followShop(shop.id);
     }
     this._askPromotions(shop, uiLanguage, true);
 
@@ -412,46 +289,10 @@ export class HomePage implements ViewWillEnter, ViewWillLeave {
   private _renewCommercialTopics(contact: UserContact): void {
     const language = contactLanguage(contact) ?? this._uiLanguage();
     this.language.set(language);
-    for (const topic of COMMERCIAL_TOPICS) {
-      this.pushNotification.unsubscribeFromTopic(topic);
-    }
-    if (contact.QZ_Acepta_Publicidad__c) {
-      this.pushNotification.subscribetoTopic(
-        `${languageCode(language).toUpperCase()}_infocomercial`,
-      );
-    }
-  }
-
-  // -- Tests before a control -----------------------------------------------------------------
-
-  private async _openLoyaltyPage(path: string): Promise<void> {
-    if (await this._needsUser()) {
-      await this._setRootPageIfNetwork(path);
-    }
-  }
-
-  /** Logs the tap on the page's card and opens it as the root page when online. */
-  private async _setRootPageIfNetwork(path: string): Promise<void> {
-    this._logEvent('card', `card'${path}`);
-    if (this.navigationCtrl.canNavigateInternet()) {
-      await this.rootPages.setRootPage(path);
-    }
-  }
-
-  private async _needsUser(): Promise<boolean> {
-    return !!(await this.accessRules.needsLoggedUser());
-  }
-
-  private async _needsFavouriteShop(): Promise<boolean> {
-    const beforeMap = () => this._logEvent('card', "card'/map-shops");
-    return !!(await this.accessRules.needsFavouriteShop({ beforeMap }));
-  }
-
-  private _logEvent(contentType: string, itemId: string): void {
-    this.analytics.logEvent(HOME_SCREEN, { content_type: contentType, item_id: itemId });
+    this.topics.renewCommercialTopics(contact, language);
   }
 
   private _uiLanguage(): string {
-    return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
+    return this.openings.uiLanguage();
   }
 }

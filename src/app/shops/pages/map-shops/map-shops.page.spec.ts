@@ -1,24 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { MAP_VIEW } from '../../../core/device/map-view/map-view.providers';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
-import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { LocationStatusService } from '../../../core/services/location-status.service';
-import { NetworkStatusService } from '../../../core/services/network-status.service';
 import { FakePlatform } from '../../../core/services/testing/device-fakes';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
-import { UserStore } from '../../../core/user/user-store';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
 import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../../map/shop-marker-icons';
 import { Shop } from '../../models/shop';
 import {
@@ -30,9 +22,8 @@ import { ShopStore } from '../../services/shop-store';
 import { FakeAlerts } from '../../testing/alert-fake';
 import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
-import { MAP_ID, MapShopsPage, mapCardLogoPath } from './map-shops.page';
+import { MAP_ID, MapShopsPage } from './map-shops.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
-import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 
 const SHOPS = [
   shop('7', { position: { latitude: 41.38, longitude: 2.17 } }),
@@ -124,9 +115,7 @@ describe('MapShopsPage', () => {
     const platform = new FakePlatform('android');
     await platform.becomeReady();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: MAP_VIEW, useValue: view },
         { provide: DevicePlatform, useValue: platform },
         {
@@ -139,19 +128,12 @@ describe('MapShopsPage', () => {
           }),
         },
         { provide: ShopSearchService, useValue: { createSearcher: () => searcher } },
-        { provide: UserStore, useValue: withUserOrNone({ getUser: async () => undefined }) },
-        { provide: TokenRefreshService, useValue: { doRefresh: vi.fn(async () => undefined) } },
-        { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
         { provide: LocationDiagnostics, useValue: diagnostic },
         { provide: CrashReportService, useValue: crashReport },
         { provide: LoadingService, useValue: loading },
-        { provide: LocationStatusService, useValue: { enabledObserver: () => of(true) } },
-        { provide: NetworkStatusService, useValue: { onlineObserver: () => of(true) } },
-        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
         { provide: NavController, useValue: navController },
-        { provide: MenuController, useValue: { toggle: vi.fn() } },
         new FakeAlerts().provider,
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     fixture = TestBed.createComponent(MapShopsPage);
@@ -354,17 +336,5 @@ describe('MapShopsPage', () => {
     leave();
     await vi.advanceTimersByTimeAsync(10000);
     expect(diagnostic.isLocationAuthorized).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('mapCardLogoPath', () => {
-  it.each([
-    ['MOLVAR', 'assets/img/logo/logo_MOLVAR.png'],
-    ['Lumeno Nostral', 'assets/img/logo/logo_LUMENO%20NOSTRAL.png'],
-    ['PORTAVO', 'assets/img/logo/logo_PORTAVO.png'],
-    ['QUICKEL', 'assets/img/logo/logo_MOLVAR.png'],
-    [undefined, 'assets/img/logo/logo_MOLVAR.png'],
-  ])('shows a %s shop with %s', (category, path) => {
-    expect(mapCardLogoPath(category)).toBe(path);
   });
 });

@@ -15,20 +15,14 @@ import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
-import {
-  MapMarkerOptions,
-  NativeMap,
-  NativeMarkerCluster,
-} from '../../../core/device/map-view/map-view';
+import { NativeMap } from '../../../core/device/map-view/map-view';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../../core/dialogs/alert.service';
-import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { CrashReportService } from '../../../core/services/crash-report.service';
 import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { LoginUser } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
@@ -36,15 +30,16 @@ import { InformationBarComponent } from '../../../shared/information-bar/informa
 import { InformationBarTypes } from '../../../shared/information-bar/information-bar-types';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { SearchBarComponent } from '../../../shared/search-bar/search-bar.component';
-import { titleCase } from '../../../shared/text/title-case';
 import { FILTER_MENU } from '../../../core/navigation/menu-ids';
-import { MapConstants, PIN_SIZE, SELECTED_PIN_SIZE } from '../../map/map-constants';
+import { MapLocationService } from '../../map/map-location.service';
 import { MapService } from '../../map/map.service';
-import { shopPinImage } from '../../map/shop-pins';
-import { Shop, ShopServiceCodes } from '../../models/shop';
+import { sameShop, shopMapCard } from '../../map/shop-map-card';
+import { ShopMapLifetime } from '../../map/shop-map-lifetime';
+import { ShopMapPins } from '../../map/shop-map-pins';
+import { Shop } from '../../models/shop';
 import { locationAvailableOrNot } from '../../services/location-availability';
 import { ShopFilters } from '../../models/shop-filters';
-import { distanceUnit, roundDistance } from '../../pipes/round.pipe';
+import { confirmFavouriteRemoval, saveFavouriteShop } from '../../services/favourite-shop-choice';
 import { ShopFiltersStore } from '../../services/shop-filters-store';
 import { ShopSearchService } from '../../services/shop-search';
 import { ShopStore } from '../../services/shop-store';
@@ -53,36 +48,6 @@ import { SHOP_ICONS, registerMapShopIcons } from '../../shop-icons';
 
 export const MAP_SHOPS_SCREEN = 'mapShopsPage';
 export const MAP_ID = 'map_shops';
-/** How often the location authorisation is asked while the page is shown, the first time too. */
-export const AUTHORISATION_POLL_MS = 2000;
-/** How long the map outlives a visit that did not go to the shop details. */
-export const MAP_DESTROY_DELAY_MS = 2000;
-
-/** The formats that have a logo of their own on the card; the others show the chain's. */
-const LOGO_FORMATS = [
-  'MOLVAR',
-  'TENDAL',
-  'BRISKO',
-  'LUMENO',
-  'LUMENO NOSTRAL',
-  'MOLVAR NOSTRAL',
-  'PORTAVO',
-];
-
-/** The card logo of a store format. */
-export function mapCardLogoPath(category: string | undefined): string {
-  const format = (category ?? '').toUpperCase();
-  const word = LOGO_FORMATS.includes(format)
-    ? encodeURIComponent(category ?? '').toUpperCase()
-    : 'MOLVAR';
-  return `assets/img/logo/logo_${word}.png`;
-}
-
-/**
- * The map's destroy pending after a visit, kept outside the page: the visit that left for the
- * list ended its page, and the next page cancels it before creating a map of its own.
- */
-let pendingMapDestroy: ReturnType<typeof setTimeout> | undefined;
 
 interface SearchOptions {
   spinner: boolean;
@@ -111,6 +76,8 @@ interface SearchOptions {
 export class MapShopsPage
   implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave, OnDestroy
 {
+  private readonly mapLifetime = inject(ShopMapLifetime);
+  private readonly mapLocation = inject(MapLocationService);
   private readonly mapService = inject(MapService);
   private readonly shopsStore = inject(ShopStore);
   private readonly filtersShopsStore = inject(ShopFiltersStore);
@@ -119,7 +86,6 @@ export class MapShopsPage
   private readonly analytics = inject(AnalyticsService);
   private readonly diagnostic = inject(LocationDiagnostics);
   private readonly platform = inject(DevicePlatform);
-  private readonly crashReport = inject(CrashReportService);
   private readonly alertService = inject(AlertService);
   private readonly loadingService = inject(LoadingService);
   private readonly navigationCtrl = inject(NavigationGuardService);
@@ -153,34 +119,20 @@ export class MapShopsPage
     if (!shop) {
       return undefined;
     }
-    return {
-      logo: mapCardLogoPath(shop.category),
-      category: shop.category,
-      homeDelivery: shop.services?.includes(ShopServiceCodes.HOME_DELIVERY) ?? false,
-      parking: shop.services?.includes(ShopServiceCodes.FREE_PARKING) ?? false,
-      distance:
-        this.locationOn() && this.distancesFromPhone()
-          ? roundDistance(shop.distance) + distanceUnit(shop.distance)
-          : '',
-      address: titleCase(shop.contact?.address ?? ''),
-      town: titleCase(shop.contact?.municipio ?? ''),
-    };
+    return shopMapCard(shop, this.locationOn() && this.distancesFromPhone());
   });
   protected readonly selectedIsFavourite = computed(() =>
     sameShop(this.selectedShop(), this.favouriteShop()),
   );
 
-  /** The result of the last search drawn: a pin's index is its position here. */
-  private _sortedFilteredShopsList: Shop[] = [];
   private _shops: Shop[] = [];
   private _filters: ShopFilters = this.filtersShopsStore.getFiltersShopsValue();
   private _user: LoginUser | undefined;
-  private _cluster?: NativeMarkerCluster;
-  private _pinTaps?: Subscription;
+  private readonly pins = new ShopMapPins(this.mapService, MAP_ID);
   private _favouriteChanges?: Subscription;
   private _filterChanges?: Subscription;
   private _locationStateChanges?: Subscription;
-  private _authorisationPoll?: ReturnType<typeof setInterval>;
+  private _stopAuthorisationPoll?: () => void;
   /** Set on the way to the list or a shop's details: the filters and the text are then kept. */
   private _keepFilters = false;
   /** Set on the way to a shop's details: the map and its pins wait for the customer's return. */
@@ -195,10 +147,7 @@ export class MapShopsPage
   }
 
   ionViewWillEnter(): void {
-    if (pendingMapDestroy !== undefined) {
-      clearTimeout(pendingMapDestroy);
-      pendingMapDestroy = undefined;
-    }
+    this.mapLifetime.cancelPendingDestroy();
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -220,7 +169,10 @@ export class MapShopsPage
       this._filters = filters;
       void this._searchOnceMapReady();
     });
-    this._startAuthorisationPoll();
+    this._stopAuthorisationPoll?.();
+    this._stopAuthorisationPoll = this.mapLocation.pollAuthorisation((authorised) =>
+      this.geoPermition.set(authorised),
+    );
     this.locationOn.set(await locationAvailableOrNot(this.diagnostic));
     this._user = await this.molvarUserStore.userOrNone();
     try {
@@ -232,12 +184,12 @@ export class MapShopsPage
     if (!this._shown) {
       return;
     }
-    if (this._cluster) {
+    if (this.pins.drawn) {
       // Back from the shop details: the map shows what it showed.
       this.loadingService.closeLoading();
       return;
     }
-    this._prepareMap();
+    this._ownMap = this.mapLifetime.prepare(MAP_ID, this._ownMap);
     if (this.platform.isIos()) {
       this._locationStateChanges ??= this.diagnostic
         .stateChanges()
@@ -260,8 +212,8 @@ export class MapShopsPage
 
   ionViewDidLeave(): void {
     if (!this._keepMap) {
-      this._dropPins();
-      this._scheduleMapDestroy();
+      this.pins.drop();
+      this.mapLifetime.scheduleDestroy(MAP_ID);
       this._favouriteChanges?.unsubscribe();
       this._favouriteChanges = undefined;
       this._locationStateChanges?.unsubscribe();
@@ -269,23 +221,19 @@ export class MapShopsPage
     }
     this._filterChanges?.unsubscribe();
     this._filterChanges = undefined;
-    this._stopAuthorisationPoll();
+    this._stopPolling();
   }
 
   ngOnDestroy(): void {
     // Ended while the shop details were shown over it: its map goes as after any other visit.
-    if (
-      this._ownMap &&
-      this.mapService.getMap(MAP_ID)?.map === this._ownMap &&
-      !pendingMapDestroy
-    ) {
-      this._scheduleMapDestroy();
+    if (this.mapLifetime.shows(MAP_ID, this._ownMap) && !this.mapLifetime.destroyPending) {
+      this.mapLifetime.scheduleDestroy(MAP_ID);
     }
-    this._stopAuthorisationPoll();
+    this._stopPolling();
     this._filterChanges?.unsubscribe();
     this._favouriteChanges?.unsubscribe();
     this._locationStateChanges?.unsubscribe();
-    this._pinTaps?.unsubscribe();
+    this.pins.stopTaps();
     this.searcher.cancel();
   }
 
@@ -334,47 +282,14 @@ export class MapShopsPage
       this._setFavourite(shop);
       return;
     }
-    let confirmed = false;
-    try {
-      const answer = await this.alertService.askDialog(
-        DialogConstants.DIALOG_ALERT_DELETE_FAVOURITE,
-        { title: true, cancel: true },
-      );
-      confirmed = answer === DialogConstants.DIALOG_ACCEPT_BUTTON;
-    } catch (error) {
-      logger.error('The remove-favourite alert could not be shown', error);
-    }
-    if (confirmed) {
+    if (await confirmFavouriteRemoval(this.alertService)) {
       this._setFavourite(undefined);
     }
   }
 
   /** The geolocation button: the camera goes to the phone, asking for the authorisation first. */
-  async centreOnDevice(): Promise<void> {
-    void this.loadingService.openLoading();
-    try {
-      let enabled: boolean | undefined;
-      try {
-        enabled = await this.diagnostic.isLocationEnabled();
-      } catch (error) {
-        this.crashReport.logException(error);
-        return;
-      }
-      if (!enabled) {
-        return;
-      }
-      const available =
-        (await this.diagnostic.isLocationAvailable()) ||
-        (await this.diagnostic.requestLocationAuthorization());
-      if (available) {
-        const { latitude, longitude } = await this.diagnostic.currentPosition();
-        await this.mapService.changeCenterMap(MAP_ID, { lat: latitude, lng: longitude });
-      }
-    } catch (error) {
-      logger.warn('The map could not be centred on the phone', error);
-    } finally {
-      this.loadingService.closeLoading();
-    }
+  centreOnDevice(): Promise<void> {
+    return this.mapLocation.centreOnDevice(MAP_ID);
   }
 
   private _openDetails(shop: Shop): void {
@@ -388,43 +303,14 @@ export class MapShopsPage
   private _setFavourite(shop: Shop | undefined): void {
     this.favouriteShop.set(shop);
     void this._search({ spinner: true, camera: true });
-    const user = this._user;
-    this.shopsStore
-      .setFavouriteShop(user?.custom_attributes?.contact_id, shop, user?.accessToken)
-      .catch((error: unknown) => logger.warn('The favourite shop could not be set', error));
-  }
-
-  /**
-   * The map "map_shops" on this page's element. A map of that id left by an earlier visit is
-   * replaced, unless it is this page's own (back from the details after a search found nothing).
-   */
-  private _prepareMap(): void {
-    const existing = this.mapService.getMap(MAP_ID)?.map;
-    if (existing && existing === this._ownMap) {
-      return;
-    }
-    const { MAP } = MapConstants;
-    this._ownMap = this.mapService.createMap(MAP_ID, {
-      target: { lat: MAP.LATITUDE_CREATION, lng: MAP.LONGITUDE_CREATION },
-      zoom: MAP.ZOOM_MAP_CREATION,
-      tilt: MAP.TILT_CREATION,
-    });
+    saveFavouriteShop(this.shopsStore, this._user, shop);
   }
 
   private async _searchOnceMapReady(options?: SearchOptions): Promise<void> {
-    if (this._shops.length === 0 || !(await this._mapReady())) {
+    if (this._shops.length === 0 || !(await this.mapLifetime.ready(MAP_ID))) {
       return;
     }
     await this._search(options);
-  }
-
-  private async _mapReady(): Promise<boolean> {
-    try {
-      await this.mapService.isMapReadyOne(MAP_ID);
-      return true;
-    } catch {
-      return false;
-    }
   }
 
   /**
@@ -432,8 +318,8 @@ export class MapShopsPage
    * one started last draws pins, moves the camera and chooses the card's shop.
    */
   private async _search(options: SearchOptions = { spinner: true, camera: true }): Promise<void> {
-    const pinsDrawn = this._cluster !== undefined;
-    this._dropPins();
+    const pinsDrawn = this.pins.drawn;
+    this.pins.drop();
     const cleared = pinsDrawn ? this.mapService.clearMap(MAP_ID) : undefined;
     const outcome = await this.searcher.search(
       {
@@ -450,7 +336,7 @@ export class MapShopsPage
     }
     this.numFilters.set(outcome.numFilters);
     if (outcome.status !== 'found') {
-      this._sortedFilteredShopsList = [];
+      this.pins.forgetShops();
       this.searcher.endSpinner(outcome.ticket);
       return;
     }
@@ -464,21 +350,15 @@ export class MapShopsPage
       if (!this.searcher.isCurrent(outcome.ticket)) {
         return;
       }
-      this._sortedFilteredShopsList = shops;
       this.selectedShop.set(shops[0]);
       this.isFavouriteToggle.set(sameShop(shops[0], this.favouriteShop()));
       this.distancesFromPhone.set(outcome.fromDevice);
-      const cluster = await this.mapService.addMarkerCluster(MAP_ID, this._markers(shops));
-      if (!cluster) {
-        return;
-      }
-      if (!this.searcher.isCurrent(outcome.ticket)) {
-        // A newer search started while these pins were being drawn: it draws its own.
-        void cluster.remove();
-        return;
-      }
-      this._cluster = cluster;
-      this._pinTaps = cluster.markerClicks().subscribe((index) => this._onPinTap(index));
+      await this.pins.draw(
+        shops,
+        this.favouriteShop(),
+        () => this.searcher.isCurrent(outcome.ticket),
+        (shop) => this._onPinTap(shop),
+      );
     } catch (error) {
       logger.warn('The shops could not be drawn on the map', error);
     } finally {
@@ -486,78 +366,17 @@ export class MapShopsPage
     }
   }
 
-  /** The card's shop, the first, is drawn larger and never inside a cluster: the map opens on it. */
-  private _markers(shops: readonly Shop[]): MapMarkerOptions[] {
-    const favourite = this.favouriteShop();
-    return shops.map((shop, index) => ({
-      visible: true,
-      icon: {
-        url: shopPinImage(shop.category, sameShop(shop, favourite)),
-        size: index === 0 ? SELECTED_PIN_SIZE : PIN_SIZE,
-      },
-      position: { lat: shop.position.latitude, lng: shop.position.longitude },
-      index,
-      standsAlone: index === 0,
-    }));
+  private _onPinTap(shop: Shop): void {
+    this._logEvent('marker', 'markerDetailsShop');
+    this._openDetails(shop);
   }
 
-  private _onPinTap(index: number): void {
-    const shop = this._sortedFilteredShopsList[index];
-    if (shop) {
-      this._logEvent('marker', 'markerDetailsShop');
-      this._openDetails(shop);
-    }
-  }
-
-  private _dropPins(): void {
-    this._pinTaps?.unsubscribe();
-    this._pinTaps = undefined;
-    const cluster = this._cluster;
-    this._cluster = undefined;
-    void cluster?.remove();
-  }
-
-  private _scheduleMapDestroy(): void {
-    if (pendingMapDestroy !== undefined) {
-      clearTimeout(pendingMapDestroy);
-    }
-    const map = this.mapService.getMap(MAP_ID)?.map;
-    pendingMapDestroy = setTimeout(() => {
-      pendingMapDestroy = undefined;
-      // Only the map this visit left; a later visit may have made its own meanwhile.
-      if (map && this.mapService.getMap(MAP_ID)?.map === map) {
-        this.mapService.destroyMap(MAP_ID);
-      }
-    }, MAP_DESTROY_DELAY_MS);
-  }
-
-  private _startAuthorisationPoll(): void {
-    this._stopAuthorisationPoll();
-    this._authorisationPoll = setInterval(() => {
-      this.diagnostic.isLocationAuthorized().then(
-        (authorised) => {
-          if (authorised !== undefined && authorised !== null) {
-            this.geoPermition.set(authorised);
-          }
-        },
-        (error: unknown) => logger.warn('The location authorisation could not be read', error),
-      );
-    }, AUTHORISATION_POLL_MS);
-  }
-
-  private _stopAuthorisationPoll(): void {
-    if (this._authorisationPoll !== undefined) {
-      clearInterval(this._authorisationPoll);
-      this._authorisationPoll = undefined;
-    }
+  private _stopPolling(): void {
+    this._stopAuthorisationPoll?.();
+    this._stopAuthorisationPoll = undefined;
   }
 
   private _logEvent(contentType: string, itemId: string): void {
     this.analytics.logEvent(MAP_SHOPS_SCREEN, { content_type: contentType, item_id: itemId });
   }
-}
-
-/** Shop ids are compared as text: stored records may carry them as numbers. */
-function sameShop(a: Shop | null | undefined, b: Shop | null | undefined): boolean {
-  return !!a && !!b && String(a.id) === String(b.id);
 }
