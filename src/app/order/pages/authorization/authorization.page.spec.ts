@@ -25,12 +25,8 @@ import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { WalletEntry } from '../../payment/wallet-entry';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
 import { OUTBOX_RETRY_DELAYS_MS } from '../../sending/order-outbox';
-import {
-  AuthorizationPage,
-  FAILED_POLL_MAX_MS,
-  POLL_INTERVAL_MS,
-  failedPollDelay,
-} from './authorization.page';
+import { POLL_INTERVAL_MS } from '../../payment/payment-status-watch';
+import { AuthorizationPage } from './authorization.page';
 
 const CHALLENGE = 'http://localhost:8100/payment-hosted/3ds/PAY1?challengeToken=k';
 const ORDER_ID = '01JGQ8Z3K4M5N6P7Q8R9S0T1V2';
@@ -334,18 +330,6 @@ describe('AuthorizationPage', () => {
       expect(orders).toHaveLength(0);
     },
   );
-
-  it('waits 2000 ms after a failed request, doubling with each failure in a row up to 30 s', () => {
-    expect([1, 2, 3, 4, 5, 6, 10].map(failedPollDelay)).toEqual([
-      2000,
-      4000,
-      8000,
-      16000,
-      FAILED_POLL_MAX_MS,
-      FAILED_POLL_MAX_MS,
-      FAILED_POLL_MAX_MS,
-    ]);
-  });
 
   it.each([
     ['no answer', { error: 'offline', status: 0 }],
