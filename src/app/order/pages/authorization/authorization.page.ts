@@ -12,7 +12,6 @@ import { Subscription } from 'rxjs';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
-import { readQueryValue } from '../../../core/navigation/query-values';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
@@ -21,6 +20,7 @@ import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.compon
 import type { HeaderButton } from '../../../shared/page-header/header-button';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { isRefusedStatus } from '../../payment/payment-models';
+import { readChallengeQuery } from '../../payment/challenge-hand-over';
 import { PaymentStatusWatch } from '../../payment/payment-status-watch';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
 import { ChallengeBrowser } from './challenge-browser';
@@ -151,13 +151,14 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   }
 
   private _start(query: ParamMap): void {
-    this.url = query.get('url') ?? '';
-    this.backButton.set(!!query.get('backButton'));
-    this.paymentId = query.get('pay_id') ?? '';
-    this.pspId = query.get('psp_id') ?? '';
-    this.infoOrder = readQueryValue<OrderBundle>(query.get('infoOrder'), 'order of the payment');
-    this.paymentData = readQueryValue<PaymentRecord>(query.get('payment'), 'record of the payment');
-    this.order_id = query.get('order_id') ?? '';
+    const handOver = readChallengeQuery(query);
+    this.url = handOver.url;
+    this.backButton.set(handOver.backButton);
+    this.paymentId = handOver.paymentId;
+    this.pspId = handOver.merchantId;
+    this.infoOrder = handOver.bundle;
+    this.paymentData = handOver.payment;
+    this.order_id = handOver.orderId;
     this.returnDetected = false;
     this.outcome.newVisit();
     // The challenge opens long before the page has entered on a busy phone: back must reach

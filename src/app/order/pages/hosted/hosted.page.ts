@@ -15,6 +15,7 @@ import { PageVisit } from '../../../core/navigation/page-visit';
 import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { CardPaymentService } from '../../payment/card-payment.service';
+import { challengeQueryParams } from '../../payment/challenge-hand-over';
 import {
   PAYMENT_ACCEPTED,
   PAYMENT_ERROR,
@@ -326,15 +327,15 @@ export class HostedTokenizationPage
   ): Promise<void> {
     try {
       await this.navController.navigateForward('/authorization', {
-        queryParams: {
+        queryParams: challengeQueryParams({
           url: answer.merchantAction?.redirectData?.redirectURL ?? '',
           backButton: true,
-          psp_id: this.infoOrder?.psp_id ?? '',
-          pay_id: answer.payment.id,
-          infoOrder: JSON.stringify(this.infoOrder),
-          payment: JSON.stringify(record),
-          order_id: merchantReference,
-        },
+          merchantId: this.infoOrder?.psp_id ?? '',
+          paymentId: answer.payment.id,
+          bundle: this.infoOrder,
+          payment: record,
+          orderId: merchantReference,
+        }),
       });
     } finally {
       this.loadingService.closeLoading();
