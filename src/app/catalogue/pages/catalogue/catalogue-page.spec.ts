@@ -1,18 +1,15 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { SOFT_KEYBOARD } from '../../../core/device/soft-keyboard/soft-keyboard.providers';
-import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { EventBus, SearchBarEvents } from '../../../core/events/event-bus';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { FakeAlerts } from '../../../shops/testing/alert-fake';
 import { flushPromises } from '../../../testing/flush-promises';
@@ -26,6 +23,7 @@ import { product } from '../../testing/catalogue-testing';
 import { ProductsCatalogueQuickelPage } from '../products-catalogue-quickel/products-catalogue-quickel.page';
 import { ProductsCataloguePage } from '../products-catalogue/products-catalogue.page';
 import { CataloguePage } from './catalogue-page';
+import { pageProviders } from '../../../testing/page-providers';
 
 function tree(): CatalogueCategory[] {
   return [
@@ -65,18 +63,12 @@ describe('catalogue pages', () => {
     scan = () => new Promise(() => undefined);
     search.mockResolvedValue([product(31), product(32)]);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: CategoriesStore, useValue: { getCategories } },
         { provide: ProductSearchService, useValue: { search } },
         { provide: ScanService, useValue: { scanProduct: () => scan() } },
         { provide: ShopStore, useValue: { getFavouriteShop: async () => ({ id: '214' }) } },
         { provide: NavigationGuardService, useValue: { canNavigateInternet: () => online } },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: async () => undefined, closeLoading: vi.fn() },
-        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: CrashReportService, useValue: crashReport },
         { provide: BackButtonService, useValue: backButton },
@@ -84,7 +76,7 @@ describe('catalogue pages', () => {
         { provide: NavController, useValue: navController },
         { provide: RootPopupsService, useValue: rootPopups },
         alerts.provider,
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     TestBed.inject(TranslateService).use('es_ES');

@@ -1,23 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { SOFT_KEYBOARD } from '../../../core/device/soft-keyboard/soft-keyboard.providers';
-import { LoadingService } from '../../../core/dialogs/loading.service';
-import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CatalogueProduct, NutrientEntry } from '../../models/catalogue-product';
 import { ProductStore } from '../../services/product-store';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { product } from '../../testing/catalogue-testing';
 import { ProductDetailsPage } from './product-details.page';
+import { pageProviders } from '../../../testing/page-providers';
 
 function nutrient(idEnu: number, fields: Partial<NutrientEntry> = {}): NutrientEntry {
   return {
@@ -57,17 +53,11 @@ describe('ProductDetailsPage', () => {
     favourite = { id: '214' };
     query.next(convertToParamMap({ productByProductId: '31' }));
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: ProductStore, useValue: productsStore },
         { provide: ShoppingListStore, useValue: listStore },
         { provide: ShopStore, useValue: { getFavouriteShop: async () => favourite } },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: async () => undefined, closeLoading: vi.fn() },
-        },
         { provide: AnalyticsService, useValue: analytics },
         { provide: CrashReportService, useValue: crashReport },
         {
@@ -77,10 +67,8 @@ describe('ProductDetailsPage', () => {
             unregisterBack: async (u?: () => void) => u?.(),
           },
         },
-        { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
-        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
         { provide: SOFT_KEYBOARD, useValue: { hide: vi.fn() } },
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     fixture = TestBed.createComponent(ProductDetailsPage);

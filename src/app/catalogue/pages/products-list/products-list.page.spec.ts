@@ -1,21 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
-import { LoadingService } from '../../../core/dialogs/loading.service';
-import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
-import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { CatalogueProduct } from '../../models/catalogue-product';
 import { ProductStore } from '../../services/product-store';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { product } from '../../testing/catalogue-testing';
+import { activatedRoute, pageProviders } from '../../../testing/page-providers';
 import { ProductListsPage } from './products-list.page';
 
 describe('ProductListsPage', () => {
@@ -32,31 +25,16 @@ describe('ProductListsPage', () => {
     favourite = { id: '214' };
     getProductsByCategory.mockResolvedValue([product(31), product(32)]);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         {
           provide: ActivatedRoute,
-          useValue: {
-            queryParamMap: of(convertToParamMap({ nameCategory: 'Leche', codeCategory: '201' })),
-          },
+          useValue: activatedRoute({ nameCategory: 'Leche', codeCategory: '201' }),
         },
         { provide: ProductStore, useValue: { getProductsByCategory } },
         { provide: ShoppingListStore, useValue: listStore },
         { provide: ShopStore, useValue: { getFavouriteShop: async () => favourite } },
-        { provide: NavigationGuardService, useValue: { canNavigateInternet: () => true } },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: async () => undefined, closeLoading: vi.fn() },
-        },
-        { provide: AnalyticsService, useValue: { setCurrentScreen: vi.fn(), logEvent: vi.fn() } },
         { provide: CrashReportService, useValue: crashReport },
-        {
-          provide: BackButtonService,
-          useValue: { registerNewBack: () => undefined, unregisterBack: async () => undefined },
-        },
-        { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
-      ],
+      ]),
     });
     TestBed.inject(TranslateService).setTranslation('es_ES', spanish);
     fixture = TestBed.createComponent(ProductListsPage);

@@ -1,19 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import catalan from '../../../../assets/i18n/locale-ca_ES.json';
 import spanish from '../../../../assets/i18n/locale-es_ES.json';
 import { logger } from '../../../core/logging/logger';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { uiKitConfig } from '../../../core/ui-kit/ui-kit-config';
 import {
   CarouselStandIn,
   useCarouselStandIn,
 } from '../../../shared/carousel/testing/carousel-stand-in';
 import { flushPromises } from '../../../testing/flush-promises';
 import { TutorialPage } from './tutorial.page';
+import { pageProviders } from '../../../testing/page-providers';
 
 // Defined first, so the page's registration leaves it in place.
 useCarouselStandIn();
@@ -36,13 +35,11 @@ describe('TutorialPage', () => {
 
   async function createPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(uiKitConfig('android')),
-        provideTranslateService({ lang: language }),
+      providers: pageProviders([
         { provide: AppStateService, useValue: appStatus },
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavController, useValue: navController },
-      ],
+      ]),
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es_ES', spanish);
