@@ -2,21 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryOutboxStorage, memoryOutboxStorage } from '../../sending/testing/outbox-providers';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
 import {
   InAppBrowser,
   InAppBrowserEvent,
 } from '../../../core/device/in-app-browser/in-app-browser';
-import { LoadingService } from '../../../core/dialogs/loading.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
-import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import { MERCHANT_REFERENCE_KEY } from '../../payment/paid-order';
 import type { PaymentAnswer, PaymentDetails } from '../../payment/payment-models';
@@ -92,9 +89,8 @@ describe('AuthorizationPage', () => {
 
   function open(query: Record<string, string> = {}, enter = true): AuthorizationPage {
     TestBed.configureTestingModule({
-      providers: [
+      providers: pageProviders([
         memoryOutboxStorage(outboxStore),
-        provideTranslateService({ lang: 'es_ES' }),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -154,7 +150,6 @@ describe('AuthorizationPage', () => {
           provide: NetworkStatusService,
           useValue: { onlineObserver: () => online, isOnline: () => online.value },
         },
-        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {
           provide: AnalyticsService,
           useValue: {
@@ -162,11 +157,6 @@ describe('AuthorizationPage', () => {
             logEvent: (name: string, params: { value?: unknown }) =>
               events.push([name, params.value]),
           },
-        },
-        { provide: CrashReportService, useValue: { logException: () => undefined } },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: async () => undefined, closeLoading: () => undefined },
         },
         {
           provide: BackButtonService,
@@ -213,7 +203,7 @@ describe('AuthorizationPage', () => {
             },
           },
         },
-      ],
+      ]),
     });
     const page = TestBed.createComponent(AuthorizationPage).componentInstance;
     if (enter) {
