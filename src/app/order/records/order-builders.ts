@@ -317,3 +317,20 @@ export function webToCaseForm(
 export function encodeWebToCaseForm(form: WebToCaseForm): string {
   return new URLSearchParams(form).toString();
 }
+
+/** An order with its case form (URL-encoded), both built from the one reading of the list. */
+export interface OrderWithCase {
+  order: OrderRequest;
+  caseForm: string;
+}
+
+export function buildOrderWithCase(
+  input: OrderInput,
+  storedItems: ShoppingListItem[],
+  ids: CaseFieldIds,
+): OrderWithCase {
+  return {
+    order: buildOrderRequest(input, orderLineItems(storedItems)),
+    caseForm: encodeWebToCaseForm(webToCaseForm(input, storedItems, ids)),
+  };
+}

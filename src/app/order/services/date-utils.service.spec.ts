@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CLOCK } from '../../core/time/clock';
+import type { TimeSlot } from '../models/delivery-option';
 import { DateUtilsService } from './date-utils.service';
 
 function serviceAt(hours: number, minutes: number, seconds = 0): DateUtilsService {
@@ -47,6 +48,21 @@ describe('DateUtilsService', () => {
       [3, [], false],
     ])('day %i in %j gives %s', (day, days, expected) => {
       expect(serviceAt(12, 0).isWeekDayCorrect(day, days)).toBe(expected);
+    });
+  });
+
+  describe('isSlotOpen', () => {
+    // 2027-01-04 is a Monday.
+    const slot = (days: string[], start: string, end: string) =>
+      ({ service_days: days, start_time: start, end_time: end }) as TimeSlot;
+
+    it.each([
+      ['on its day, inside its window', slot(['Monday'], '10:00', '14:00'), true],
+      ['on another day', slot(['Tuesday'], '10:00', '14:00'), false],
+      ['on its day, after its window', slot(['Monday'], '08:00', '11:59'), false],
+      ['without days', slot([], '00:00', '24:00'), false],
+    ])('a slot at noon %s is open: %s', (_what, timeSlot, open) => {
+      expect(serviceAt(12, 0).isSlotOpen(timeSlot)).toBe(open);
     });
   });
 

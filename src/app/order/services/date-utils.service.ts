@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CLOCK } from '../../core/time/clock';
+import type { TimeSlot } from '../models/delivery-option';
 import { formatEuros } from './euro-text';
 
 const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -28,6 +29,14 @@ export class DateUtilsService {
   isIntoRang(start: readonly string[], end: readonly string[], now = this.now()): boolean {
     const minute = now.getHours() * 60 + now.getMinutes();
     return minuteOfDay(start) <= minute && minute <= minuteOfDay(end);
+  }
+
+  /** Whether the slot can be ordered at `now`: on one of its weekdays, inside its window. */
+  isSlotOpen(slot: TimeSlot, now = this.now()): boolean {
+    return (
+      this.isWeekDayCorrect(now.getDay(), slot.service_days ?? []) &&
+      this.isIntoRang(String(slot.start_time).split(':'), String(slot.end_time).split(':'), now)
+    );
   }
 
   /** A date whose UTC fields are `date`'s local ones. */

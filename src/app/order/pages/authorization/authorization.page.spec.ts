@@ -2,21 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryOutboxStorage, memoryOutboxStorage } from '../../sending/testing/outbox-providers';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
 import {
   InAppBrowser,
   InAppBrowserEvent,
 } from '../../../core/device/in-app-browser/in-app-browser';
-import { LoadingService } from '../../../core/dialogs/loading.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
-import { CrashReportService } from '../../../core/services/crash-report.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import { MERCHANT_REFERENCE_KEY } from '../../payment/paid-order';
 import type { PaymentAnswer, PaymentDetails } from '../../payment/payment-models';
@@ -25,12 +22,8 @@ import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { WalletEntry } from '../../payment/wallet-entry';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
 import { OUTBOX_RETRY_DELAYS_MS } from '../../sending/order-outbox';
-import {
-  AuthorizationPage,
-  FAILED_POLL_MAX_MS,
-  POLL_INTERVAL_MS,
-  failedPollDelay,
-} from './authorization.page';
+import { POLL_INTERVAL_MS } from '../../payment/payment-status-watch';
+import { AuthorizationPage } from './authorization.page';
 
 const CHALLENGE = 'http://localhost:8100/payment-hosted/3ds/PAY1?challengeToken=k';
 const ORDER_ID = '01JGQ8Z3K4M5N6P7Q8R9S0T1V2';
@@ -96,9 +89,8 @@ describe('AuthorizationPage', () => {
 
   function open(query: Record<string, string> = {}, enter = true): AuthorizationPage {
     TestBed.configureTestingModule({
-      providers: [
+      providers: pageProviders([
         memoryOutboxStorage(outboxStore),
-        provideTranslateService({ lang: 'es_ES' }),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -158,7 +150,6 @@ describe('AuthorizationPage', () => {
           provide: NetworkStatusService,
           useValue: { onlineObserver: () => online, isOnline: () => online.value },
         },
-        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
         {
           provide: AnalyticsService,
           useValue: {
@@ -166,11 +157,6 @@ describe('AuthorizationPage', () => {
             logEvent: (name: string, params: { value?: unknown }) =>
               events.push([name, params.value]),
           },
-        },
-        { provide: CrashReportService, useValue: { logException: () => undefined } },
-        {
-          provide: LoadingService,
-          useValue: { openLoading: async () => undefined, closeLoading: () => undefined },
         },
         {
           provide: BackButtonService,
@@ -217,7 +203,7 @@ describe('AuthorizationPage', () => {
             },
           },
         },
-      ],
+      ]),
     });
     const page = TestBed.createComponent(AuthorizationPage).componentInstance;
     if (enter) {
@@ -334,18 +320,6 @@ describe('AuthorizationPage', () => {
       expect(orders).toHaveLength(0);
     },
   );
-
-  it('waits 2000 ms after a failed request, doubling with each failure in a row up to 30 s', () => {
-    expect([1, 2, 3, 4, 5, 6, 10].map(failedPollDelay)).toEqual([
-      2000,
-      4000,
-      8000,
-      16000,
-      FAILED_POLL_MAX_MS,
-      FAILED_POLL_MAX_MS,
-      FAILED_POLL_MAX_MS,
-    ]);
-  });
 
   it.each([
     ['no answer', { error: 'offline', status: 0 }],

@@ -10,13 +10,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, homeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
-import {
-  InAppBrowser,
-  InAppBrowserSession,
-} from '../../../core/device/in-app-browser/in-app-browser';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
-import { readQueryValue } from '../../../core/navigation/query-values';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { NetworkStatusService } from '../../../core/services/network-status.service';
@@ -24,73 +19,16 @@ import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-s
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import type { HeaderButton } from '../../../shared/page-header/header-button';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
-import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
-import {
-  PAYMENT_ACCEPTED,
-  PAYMENT_SENDING,
-  PaymentResultKind,
-} from '../../payment/message-payment/payment-result-kind';
-import { PaidOrderService, PaidOrderStep } from '../../payment/paid-order';
-import {
-  PaymentDetails,
-  PaymentFailure,
-  isPaymentFailure,
-  isRefusedStatus,
-} from '../../payment/payment-models';
-import { PaymentService } from '../../payment/payment.service';
-import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
+import { isRefusedStatus } from '../../payment/payment-models';
+import { readChallengeQuery } from '../../payment/challenge-hand-over';
+import { PaymentStatusWatch } from '../../payment/payment-status-watch';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
+import { ChallengeBrowser } from './challenge-browser';
 import { isChallengeAddressAllowed } from './challenge-address';
+import { ChallengeOutcome } from './challenge-outcome';
 
 export const AUTHORIZATION_SCREEN = 'AuthorizationPage';
-export const POLL_INTERVAL_MS = 2000;
-/** The longest wait between status requests that keep failing. */
-export const FAILED_POLL_MAX_MS = 30_000;
-
-const BROWSER_OPTIONS = [
-  'location=no',
-  'toolbar=yes',
-  'hidden=yes',
-  'clearcache=yes',
-  'clearsessioncache=yes',
-  'toolbarposition=top',
-  'toolbarcolor=#FFFFFF',
-  'zoom=no',
-  'allowInlineMediaPlayback=yes',
-  'hardwareback=yes',
-  'fullscreen=yes',
-].join(',');
-
-const WAITING_STATUSES = new Set(['REDIRECTED', 'AUTHORIZATION_REQUESTED']);
 const ACCEPTED_STATUSES = new Set(['CAPTURE_REQUESTED', 'PENDING_CAPTURE']);
-
-/**
- * The wait before asking again after `failures` status requests in a row failed: 2000 ms, then
- * doubled each time, up to 30 s. A failed request tells nothing of the payment, which the bank
- * may be approving meanwhile, so it is always asked again.
- */
-export function failedPollDelay(failures: number): number {
-  return Math.min(POLL_INTERVAL_MS * 2 ** Math.max(failures - 1, 0), FAILED_POLL_MAX_MS);
-}
-
-function isReturnAddress(url: string | undefined): boolean {
-  return !!url && (url.startsWith('app://') || url.includes('RETURNMAC='));
-}
-
-/** An analytics value for a failure: its status or a short name, never its body. */
-function failureValue(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const status = (failure as { status?: unknown }).status;
-    if (typeof status === 'number') {
-      return `HTTP ${status}`;
-    }
-    const name = (failure as { name?: unknown }).name;
-    if (typeof name === 'string') {
-      return name;
-    }
-  }
-  return 'failed';
-}
 
 /**
  * The 3-D Secure challenge of a card payment: the bank's page in the in-app browser, shown once
@@ -141,12 +79,7 @@ function failureValue(failure: unknown): string {
   `,
 })
 export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
-  private readonly paymentService = inject(PaymentService);
-  private readonly paidOrders = inject(PaidOrderService);
-  private readonly resultPopup = inject(PaymentResultPopup);
-  private readonly walletStorage = inject(WalletStorage);
   private readonly sessionStorage = inject(SessionStorageService);
-  private readonly inAppBrowser = inject(InAppBrowser);
   private readonly networkStatus = inject(NetworkStatusService);
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(AnalyticsService);
@@ -172,18 +105,13 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
   infoOrder?: OrderBundle;
   paymentData?: PaymentRecord;
   order_id = '';
-  messageAlreadyShown = false;
   returnDetected = false;
 
-  private _browser?: InAppBrowserSession;
   private _network?: Subscription;
   private readonly pageVisit = new PageVisit();
-  // One polling chain at a time: a poll step acts only while its chain is the current one.
-  private _chain = 0;
-  private _pollTimer?: ReturnType<typeof setTimeout>;
-  private _pollRequest?: Subscription;
-  /** Status requests of the current chain that failed in a row. */
-  private _failures = 0;
+  private readonly browser = new ChallengeBrowser();
+  private readonly statusWatch = new PaymentStatusWatch();
+  private readonly outcome = new ChallengeOutcome();
 
   constructor() {
     addIcons({ arrowBack, homeOutline });
@@ -202,47 +130,13 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this._stop();
   }
 
-  /** One status request of the current chain. */
-  initInterval(chain = this._chain): void {
-    this._pollTimer = undefined;
-    this._pollRequest = this.paymentService
-      .getPaymentDetails(this.pspId, this.paymentId)
-      .subscribe((answer) => {
-        if (chain === this._chain) {
-          void this._decide(answer, chain);
-        }
-      });
-  }
-
-  deleteInterval(): void {
-    this._chain++;
-    clearTimeout(this._pollTimer);
-    this._pollTimer = undefined;
-    this._pollRequest?.unsubscribe();
-    this._pollRequest = undefined;
-  }
-
-  /** Forgets the card saved during this payment. */
-  async deleteCard(): Promise<void> {
-    const card = this.sessionStorage.get(LAST_WALLET_KEY);
-    this.sessionStorage.delete(LAST_WALLET_KEY);
-    if (!card) {
-      return;
-    }
-    try {
-      await this.walletStorage.removeWallet(card);
-    } catch (error) {
-      logger.warn('The card of this payment could not be forgotten', error);
-    }
-  }
-
   /**
    * The toolbar back. The card saved during this payment stays: the payment may still be
    * approved, and only a refusal forgets it.
    */
   async backAuth(): Promise<void> {
     this.sessionStorage.dataSave(BACK_KEY, '1');
-    this.deleteInterval();
+    this.statusWatch.stop();
     await this.navController.back();
   }
 
@@ -252,24 +146,21 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
       content_type: 'button',
       item_id: 'buttonHome',
     });
-    this.deleteInterval();
+    this.statusWatch.stop();
     await this.navController.navigateRoot('/');
   }
 
-  openMessageFinish(kind: PaymentResultKind | string): Promise<void> {
-    return this.resultPopup.openMessageFinish(kind);
-  }
-
   private _start(query: ParamMap): void {
-    this.url = query.get('url') ?? '';
-    this.backButton.set(!!query.get('backButton'));
-    this.paymentId = query.get('pay_id') ?? '';
-    this.pspId = query.get('psp_id') ?? '';
-    this.infoOrder = readQueryValue<OrderBundle>(query.get('infoOrder'), 'order of the payment');
-    this.paymentData = readQueryValue<PaymentRecord>(query.get('payment'), 'record of the payment');
-    this.order_id = query.get('order_id') ?? '';
+    const handOver = readChallengeQuery(query);
+    this.url = handOver.url;
+    this.backButton.set(handOver.backButton);
+    this.paymentId = handOver.paymentId;
+    this.pspId = handOver.merchantId;
+    this.infoOrder = handOver.bundle;
+    this.paymentData = handOver.payment;
+    this.order_id = handOver.orderId;
     this.returnDetected = false;
-    this.messageAlreadyShown = false;
+    this.outcome.newVisit();
     // The challenge opens long before the page has entered on a busy phone: back must reach
     // this page, not the app's exit dialog, from the moment anything shows.
     this._listenToBack();
@@ -283,16 +174,15 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this.showNetworkError.set(!online);
     // The challenge of an earlier connection is ended in every case: offline it would cover the
     // empty state, online a new one replaces it.
-    this._closeBrowser();
-    this.deleteInterval();
+    this.browser.close();
+    this.statusWatch.stop();
     this.waiting.set(false);
     if (online) {
       this._openChallenge();
       // Opened without a payment, there is no status to ask for.
       if (this.pspId && this.paymentId) {
-        this._failures = 0;
         this.waiting.set(true);
-        this.initInterval();
+        this.statusWatch.start(this.pspId, this.paymentId, (status) => void this._decided(status));
       }
     }
   }
@@ -302,27 +192,7 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
       logger.warn('A 3-D Secure address that is not https was not opened');
       return;
     }
-    const browser = this.inAppBrowser.create(this.url, '_blank', BROWSER_OPTIONS);
-    this._browser = browser;
-    browser.events.subscribe((event) => {
-      if (event.type === 'loadstop') {
-        browser.show();
-      } else if (event.type === 'loadstart' && isReturnAddress(event.url)) {
-        this.returnDetected = true;
-        browser.close();
-      } else if (event.type === 'exit') {
-        if (this._browser === browser) {
-          this._browser = undefined;
-        }
-        this.loadingService.closeLoading();
-      }
-    });
-  }
-
-  private _closeBrowser(): void {
-    const browser = this._browser;
-    this._browser = undefined;
-    browser?.close();
+    this.browser.open(this.url, () => (this.returnDetected = true));
   }
 
   /** Registers the Android back handler unless one is still waiting for its press. */
@@ -342,101 +212,21 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
     this.pageVisit.leave();
     this._network?.unsubscribe();
     this._network = undefined;
-    this.deleteInterval();
+    this.statusWatch.stop();
   }
 
-  private async _decide(answer: PaymentDetails | PaymentFailure, chain: number): Promise<void> {
-    if (isPaymentFailure(answer)) {
-      this._failures++;
-      this._pollTimer = setTimeout(() => this.initInterval(chain), failedPollDelay(this._failures));
-      return;
-    }
-    this._failures = 0;
-    const status = answer.status;
-    if (WAITING_STATUSES.has(status)) {
-      this._pollTimer = setTimeout(() => {
-        this.analytics.logEvent('authorization-wait', { value: status });
-        this.initInterval(chain);
-      }, POLL_INTERVAL_MS);
-      return;
-    }
-    this._closeBrowser();
+  /** The bank has decided: the challenge and the wait end, and the decision is acted on. */
+  private async _decided(status: string): Promise<void> {
+    this.browser.close();
     this.waiting.set(false);
     if (ACCEPTED_STATUSES.has(status)) {
-      await this._accepted(status);
+      await this.outcome.accepted(status, {
+        bundle: this.infoOrder,
+        payment: this.paymentData,
+        orderId: this.order_id,
+      });
     } else if (isRefusedStatus(status)) {
-      await this._refused(status);
+      await this.outcome.refused(status);
     }
-  }
-
-  private async _accepted(status: string): Promise<void> {
-    void this.loadingService.openLoading();
-    this.analytics.logEvent('authorization-accepted', { value: status });
-    this.sessionStorage.delete(LAST_WALLET_KEY);
-    const bundle = this.infoOrder;
-    if (!bundle || !this.paymentData) {
-      logger.warn('An accepted payment came without its order');
-      this.loadingService.closeLoading();
-      return;
-    }
-    const orderId = this.order_id;
-    const outcome = await this.paidOrders.postPaidOrder(
-      { bundle, payment: this.paymentData, orderId, status },
-      (step: PaidOrderStep) =>
-        step === 'user'
-          ? this.analytics.logEvent('authorization-userdata', { value: status })
-          : this.analytics.logEvent('authorization-merchantnew', { value: orderId }),
-    );
-    switch (outcome.kind) {
-      case 'already-sent':
-        this.loadingService.closeLoading();
-        return;
-      case 'order-pending': {
-        // Paid: the outbox posts the order again until the order API takes it.
-        const value = failureValue(outcome.error);
-        const popup = this._firstPopup(PAYMENT_SENDING, () =>
-          this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageTrue', { value }),
-        );
-        this.analytics.logEvent('authorization-errorSendShoppingToMolvarMessageFalse', { value });
-        await popup;
-        return;
-      }
-      case 'case-pending': {
-        // The order is taken; the outbox posts its case again until the CRM takes it.
-        const value = failureValue(outcome.error);
-        const popup = this._firstPopup(PAYMENT_ACCEPTED, () =>
-          this.analytics.logEvent('authorization-okSendToShop', { value }),
-        );
-        this.analytics.logEvent('authorization-okSendToShopMessageFalse', {
-          value: this.messageAlreadyShown,
-        });
-        await popup;
-        return;
-      }
-      case 'sent':
-        await this._firstPopup(PAYMENT_ACCEPTED, () =>
-          this.analytics.logEvent('authorization-okSendToShopMessageTrue', { value: false }),
-        );
-        return;
-    }
-  }
-
-  private async _refused(status: string): Promise<void> {
-    const popup = this._firstPopup(status, () =>
-      this.analytics.logEvent('authorization-cancelAuthorizationMessageTrue', { value: status }),
-    );
-    this.analytics.logEvent('authorization-cancelAuthorizationMessageFalse', { value: status });
-    await Promise.all([popup, this.deleteCard()]);
-  }
-
-  /** Opens the result popup unless one was opened during this visit; `before` runs first. */
-  private _firstPopup(kind: PaymentResultKind | string, before: () => void): Promise<void> {
-    if (this.messageAlreadyShown) {
-      this.loadingService.closeLoading();
-      return Promise.resolve();
-    }
-    before();
-    this.messageAlreadyShown = true;
-    return this.openMessageFinish(kind);
   }
 }

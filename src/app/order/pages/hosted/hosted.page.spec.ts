@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ChildrenOutletContexts, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { from, of } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { BACK_KEY } from '../../../core/storage/session-storage.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
 import { DeviceInfoService } from '../../payment/device-info.service';
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import {
@@ -120,8 +120,7 @@ describe('HostedTokenizationPage', () => {
       wallet: wallet ? JSON.stringify(wallet) : '',
     });
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: query } } },
         {
           provide: PaymentService,
@@ -231,7 +230,7 @@ describe('HostedTokenizationPage', () => {
             }),
           },
         },
-      ],
+      ]),
     });
     TestBed.overrideComponent(HostedTokenizationPage, { set: { template: '', imports: [] } });
     return TestBed.createComponent(HostedTokenizationPage).componentInstance;

@@ -8,18 +8,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { IonRouterOutlet, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { logger } from '../../../core/logging/logger';
 import { readQueryValue } from '../../../core/navigation/query-values';
 import { PageVisit } from '../../../core/navigation/page-visit';
-import {
-  BACK_KEY,
-  SESSION_USER_EMAIL_KEY,
-  SessionStorageService,
-} from '../../../core/storage/session-storage.service';
+import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-storage.service';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
-import { DeviceInfoService } from '../../payment/device-info.service';
+import { CardPaymentService } from '../../payment/card-payment.service';
+import { challengeQueryParams } from '../../payment/challenge-hand-over';
 import {
   PAYMENT_ACCEPTED,
   PAYMENT_ERROR,
@@ -30,21 +26,10 @@ import {
 import { PaymentResultPopup } from '../../payment/message-payment/payment-result-popup';
 import { PaidOrderService } from '../../payment/paid-order';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
-import {
-  CreatePaymentResponse,
-  PaymentAnswer,
-  isPaymentFailure,
-  isRefusedStatus,
-} from '../../payment/payment-models';
-import { buildPaymentRecord } from '../../payment/payment-record';
-import { PaymentService } from '../../payment/payment.service';
-import {
-  HostedTokenizer,
-  TOKENIZER_FACTORY,
-  TokenizerDisplayOptions,
-} from '../../payment/tokenizer';
+import { PaymentCardSaving } from '../../payment/payment-card-saving';
+import type { CreatePaymentResponse } from '../../payment/payment-models';
+import type { HostedTokenizer } from '../../payment/tokenizer';
 import { WalletEntry } from '../../payment/wallet-entry';
-import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import { convToCents } from '../../records/money';
 import { newOrderId } from '../../records/order-id';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
@@ -53,21 +38,6 @@ import { orderChatButton } from '../order-chat-button';
 
 /** The element that receives the platform's card form. */
 export const CARD_FORM_ELEMENT_ID = 'div-hosted-tokenization';
-
-const NEW_CARD_OPTIONS: TokenizerDisplayOptions = { hideCardholderName: false };
-const SAVED_CARD_OPTIONS: TokenizerDisplayOptions = {
-  hideOptionalCvv: true,
-  hideTokenFields: true,
-};
-
-/** A payment the platform refused as it was created: the issuer declined the card. */
-export function refusedAtCreation(answer: PaymentAnswer<CreatePaymentResponse>): boolean {
-  if (!isPaymentFailure(answer)) {
-    return isRefusedStatus(answer.payment?.status);
-  }
-  const declined = answer.error as { paymentResult?: { payment?: { status?: string } } } | null;
-  return answer.status === 402 || isRefusedStatus(declined?.paymentResult?.payment?.status);
-}
 
 /**
  * Takes the card of an order at a shop that takes cards: the platform's own card form for a new
@@ -92,10 +62,8 @@ export function refusedAtCreation(answer: PaymentAnswer<CreatePaymentResponse>):
 export class HostedTokenizationPage
   implements ViewWillEnter, ViewWillLeave, ViewDidLeave, OnDestroy
 {
-  private readonly paymentService = inject(PaymentService);
-  private readonly deviceInfo = inject(DeviceInfoService);
-  private readonly createTokenizer = inject(TOKENIZER_FACTORY);
-  private readonly walletStorage = inject(WalletStorage);
+  private readonly cardPayments = inject(CardPaymentService);
+  private readonly cardSaving = inject(PaymentCardSaving);
   private readonly sessionStorage = inject(SessionStorageService);
   private readonly paidOrders = inject(PaidOrderService);
   private readonly resultPopup = inject(PaymentResultPopup);
@@ -113,15 +81,9 @@ export class HostedTokenizationPage
   infoOrder?: OrderBundle;
   favShop = '';
   wallet?: WalletEntry;
-  hostedTokenizationId = '';
-  hostedTokenizationUrl = '';
-  partialRedirectUrl = '';
-  invalidTokens: string[] = [];
-  expiredCardTokens: string[] = [];
   tokenizer?: HostedTokenizer;
   /** The ULID of the current payment attempt, which becomes the order's id. */
   merchantReference = '';
-  redirectUrl = '';
   /** The new card's form is ready. */
   readonly showPage = signal(false);
   /** A saved card's payment is under way. */
@@ -205,33 +167,19 @@ export class HostedTokenizationPage
       return;
     }
     try {
-      const session = await firstValueFrom(
-        this.paymentService.hostedTokenizationSession(merchantId, wallet),
-      );
+      const session = await this.cardPayments.openSession(merchantId, wallet);
       if (start !== this._start) {
         return;
       }
-      if (isPaymentFailure(session)) {
+      if (session.kind === 'failed') {
         await this.openMessageFinish(PAYMENT_ERROR);
         return;
       }
-      if (!session.hostedTokenizationId) {
+      if (session.kind === 'empty') {
         // Nothing to show; the spinner ends by itself.
         return;
       }
-      this.hostedTokenizationId = session.hostedTokenizationId;
-      this.hostedTokenizationUrl = session.hostedTokenizationUrl ?? '';
-      this.partialRedirectUrl = session.partialRedirectUrl ?? '';
-      this.invalidTokens = session.invalidTokens ?? [];
-      this.expiredCardTokens = session.expiredCardTokens ?? [];
-      this.tokenizer = wallet
-        ? this.createTokenizer(
-            this.hostedTokenizationUrl,
-            CARD_FORM_ELEMENT_ID,
-            SAVED_CARD_OPTIONS,
-            wallet.id,
-          )
-        : this.createTokenizer(this.hostedTokenizationUrl, CARD_FORM_ELEMENT_ID, NEW_CARD_OPTIONS);
+      this.tokenizer = this.cardPayments.placeCardForm(session.url, CARD_FORM_ELEMENT_ID, wallet);
       if (wallet) {
         await this._startSavedCard(start, arrival);
       } else {
@@ -307,31 +255,8 @@ export class HostedTokenizationPage
     this.payButton.set(false);
     this.tapToPay.set(false);
     // A new payment: a card saved by an earlier one is no longer this payment's.
-    this.sessionStorage.delete(LAST_WALLET_KEY);
+    this.cardSaving.release();
     await this.createPayment(result.hostedTokenizationId, saveCard);
-  }
-
-  /** Keeps the submitted card among the saved cards, once per card text. */
-  async saveWallet(merchantId: string, hostedTokenizationId: string): Promise<void> {
-    try {
-      const answer = await firstValueFrom(
-        this.paymentService.getTokenizeWallet(merchantId, hostedTokenizationId),
-      );
-      if (isPaymentFailure(answer) || !answer.token) {
-        return;
-      }
-      const { token } = answer;
-      const entry: WalletEntry = {
-        id: token.id,
-        card: token.card.alias.replaceAll('X', '*'),
-        paymentProductId: token.paymentProductId,
-      };
-      if (await this.walletStorage.addWallet(entry)) {
-        this.sessionStorage.dataSave(LAST_WALLET_KEY, entry.card);
-      }
-    } catch (error) {
-      logger.warn('The card could not be saved', error);
-    }
   }
 
   /**
@@ -342,46 +267,25 @@ export class HostedTokenizationPage
     this.merchantReference = newOrderId();
     const merchantReference = this.merchantReference;
     const merchantId = this.infoOrder?.psp_id ?? '';
-    const email = this.sessionStorage.get(SESSION_USER_EMAIL_KEY) ?? '';
-    let answer;
-    let record: PaymentRecord;
-    try {
-      const ipAddress = await this.deviceInfo.getPublicIpAddress();
-      const descriptor = await this.deviceInfo.getDescriptor();
-      answer = await firstValueFrom(
-        this.paymentService.createPayment(
-          merchantId,
-          convToCents(this.total()),
-          merchantReference,
-          hostedTokenizationId,
-          email,
-          ipAddress,
-          descriptor,
-        ),
-      );
-      if (refusedAtCreation(answer)) {
-        await this.openMessageFinish(PAYMENT_REJECTED);
-        return;
-      }
-      if (isPaymentFailure(answer)) {
-        await this.openMessageFinish(PAYMENT_ERROR);
-        return;
-      }
-      record = buildPaymentRecord(answer, merchantId);
-    } catch (error) {
-      logger.warn('The payment could not be created', error);
-      await this.openMessageFinish(PAYMENT_ERROR);
+    const creation = await this.cardPayments.createPayment({
+      merchantId,
+      amountInCents: convToCents(this.total()),
+      merchantReference,
+      hostedTokenizationId,
+    });
+    if (creation.kind !== 'created') {
+      await this.openMessageFinish(creation.kind === 'refused' ? PAYMENT_REJECTED : PAYMENT_ERROR);
       return;
     }
     if (saveCard) {
       // Before the 3-D Secure page: a refusal there forgets the card this payment saved.
-      await this.saveWallet(merchantId, hostedTokenizationId);
+      await this.cardSaving.save(merchantId, hostedTokenizationId);
     }
-    if (answer.merchantAction) {
-      await this._openAuthorization(answer, record, merchantReference);
+    if (creation.answer.merchantAction) {
+      await this._openAuthorization(creation.answer, creation.record, merchantReference);
       return;
     }
-    await this._sendPaidOrder(record, merchantReference);
+    await this._sendPaidOrder(creation.record, merchantReference);
   }
 
   /** The result popup; the page waits until it is closed. */
@@ -421,18 +325,17 @@ export class HostedTokenizationPage
     record: PaymentRecord,
     merchantReference: string,
   ): Promise<void> {
-    this.redirectUrl = answer.merchantAction?.redirectData?.redirectURL ?? '';
     try {
       await this.navController.navigateForward('/authorization', {
-        queryParams: {
-          url: this.redirectUrl,
+        queryParams: challengeQueryParams({
+          url: answer.merchantAction?.redirectData?.redirectURL ?? '',
           backButton: true,
-          psp_id: this.infoOrder?.psp_id ?? '',
-          pay_id: answer.payment.id,
-          infoOrder: JSON.stringify(this.infoOrder),
-          payment: JSON.stringify(record),
-          order_id: merchantReference,
-        },
+          merchantId: this.infoOrder?.psp_id ?? '',
+          paymentId: answer.payment.id,
+          bundle: this.infoOrder,
+          payment: record,
+          orderId: merchantReference,
+        }),
       });
     } finally {
       this.loadingService.closeLoading();

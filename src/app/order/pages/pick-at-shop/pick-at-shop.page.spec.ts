@@ -2,17 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import type { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
 import { DialogConstants, DialogResult } from '../../../core/dialogs/dialog-constants';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
-import { AnalyticsService } from '../../../core/services/analytics.service';
 import { BackButtonService } from '../../../core/services/back-button.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
-import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { CLOCK } from '../../../core/time/clock';
 import { CONTACT_ID, address, contact, loginUser } from '../../../core/user/testing/crm-testing';
 import type { UserAddress } from '../../../core/user/user-models';
@@ -21,6 +18,8 @@ import type { Shop } from '../../../shops/models/shop';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { deferred, shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
+import { pageProviders } from '../../../testing/page-providers';
+import { PopupService } from '../../../core/dialogs/popup.service';
 import type { TimeSlot } from '../../models/delivery-option';
 import type { SlotEntry } from '../../models/slot-entry';
 import type { OrderBundle } from '../../records/order-records';
@@ -117,8 +116,9 @@ describe('PickAtShopPage sending', () => {
 
   function configure(): void {
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang: 'es_ES' }),
+      providers: pageProviders([
+        // The popup service itself, over the UI kit's modal below.
+        PopupService,
         { provide: CLOCK, useValue: () => NOW },
         {
           provide: ActivatedRoute,
@@ -191,11 +191,6 @@ describe('PickAtShopPage sending', () => {
           useValue: { canNavigateInternet: () => online },
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
-        { provide: TokenRefreshService, useValue: { doRefresh: async () => undefined } },
-        {
-          provide: AnalyticsService,
-          useValue: { setCurrentScreen: () => undefined, logEvent: () => undefined },
-        },
         {
           provide: CrashReportService,
           useValue: { logException: (e: unknown) => crashes.push(e) },
@@ -231,7 +226,7 @@ describe('PickAtShopPage sending', () => {
             },
           },
         },
-      ],
+      ]),
     });
     TestBed.overrideComponent(PickAtShopPage, { set: { template: '', imports: [] } });
   }

@@ -33,7 +33,7 @@ import {
   SessionStorageService,
 } from '../../../core/storage/session-storage.service';
 import { CLOCK } from '../../../core/time/clock';
-import type { LoginUser, UserAddress, UserAddressChange } from '../../../core/user/user-models';
+import type { LoginUser, UserAddress } from '../../../core/user/user-models';
 import { UserStore } from '../../../core/user/user-store';
 import { ShoppingListItem } from '../../../catalogue/models/catalogue-product';
 import { ShoppingListStore } from '../../../catalogue/shopping-list/shopping-list-store';
@@ -43,21 +43,18 @@ import { PageHeaderComponent } from '../../../shared/page-header/page-header.com
 import { Shop } from '../../../shops/models/shop';
 import { formatLogoPath } from '../../../shops/shop-card/shop-card';
 import { ShopStore } from '../../../shops/services/shop-store';
-import { TimeSlot } from '../../models/delivery-option';
 import { SlotEntry } from '../../models/slot-entry';
 import { newOrderId } from '../../records/order-id';
 import {
   OrderInput,
   PICK_AT_SHOP,
-  buildOrderRequest,
+  buildOrderWithCase,
   caseFieldIds,
-  encodeWebToCaseForm,
-  orderLineItems,
-  webToCaseForm,
 } from '../../records/order-builders';
 import type { OrderBundle, OrderContact } from '../../records/order-records';
 import { ShopOrderRecords, ShopOrderService } from '../../sending/shop-order.service';
 import { DateUtilsService } from '../../services/date-utils.service';
+import { DeliveryAddressService } from '../../services/delivery-address.service';
 import { OrderAccessService } from '../../services/order-access.service';
 import { orderChatButton } from '../order-chat-button';
 
@@ -71,11 +68,6 @@ const PICK_AT_SHOP_ICONS = {
   pickUp: 'storefront-outline',
   delivery: 'bicycle-outline',
 } as const;
-
-/** A coordinate or other address value as the CRM address takes it: text, empty when none. */
-function addressText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The order summary: what was chosen, who picks up or receives the order, the delivery address
@@ -117,6 +109,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
   private readonly navController = inject(NavController);
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly orderAccess = inject(OrderAccessService);
+  private readonly deliveryAddress = inject(DeliveryAddressService);
   private readonly now = inject(CLOCK);
 
   protected readonly icons = PICK_AT_SHOP_ICONS;
@@ -238,7 +231,7 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       content_type: 'button',
       item_id: 'buttonSendOrder',
     });
-    if (!this.testSlot(slot.slot)) {
+    if (!this.slotCtrlService.isSlotOpen(slot.slot)) {
       this.lockButton.set(false);
       await this._showDialogSlot();
       return;
@@ -255,13 +248,11 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
       this.lockButton.set(false);
       return;
     }
-    const input = this._orderInput(newOrderId(), shop, slot);
-    const records: ShopOrderRecords = {
-      order: buildOrderRequest(input, orderLineItems(items)),
-      caseForm: encodeWebToCaseForm(
-        webToCaseForm(input, items, caseFieldIds(this.environmentHolder.environment)),
-      ),
-    };
+    const records = buildOrderWithCase(
+      this._orderInput(newOrderId(), shop, slot),
+      items,
+      caseFieldIds(this.environmentHolder.environment),
+    );
     if (road === 'payment') {
       await this._handToPayment(records);
       return;
@@ -297,17 +288,6 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /** Whether the slot can still be ordered now: its weekday and its window of the day. */
-  testSlot(slot: TimeSlot): boolean {
-    return (
-      this.slotCtrlService.isWeekDayCorrect(this.now().getDay(), slot.service_days ?? []) &&
-      this.slotCtrlService.isIntoRang(
-        String(slot.start_time).split(':'),
-        String(slot.end_time).split(':'),
-      )
-    );
-  }
-
   /** Road B: the order and its case go to the payment page, which posts them once paid. */
   private async _handToPayment({ order, caseForm }: ShopOrderRecords): Promise<void> {
     this.infoOrder.data = order;
@@ -334,54 +314,14 @@ export class PickAtShopPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /**
-   * Writes the typed address and phone to the customer's CRM address, beside the order; a
-   * failure is only reported.
-   */
+  /** Keeps the typed delivery address as the customer's CRM address, beside the order. */
   async _saveUserAdress(): Promise<void> {
-    const address = this.pickDataAdress;
-    const contact = this.pickData;
-    const record: UserAddressChange = {
-      QZ_Telefono__c: addressText(contact.QZ_Telefono__c),
-      QZ_Street__c: addressText(address.QZ_Street__c),
-      QZ_Numero__c: addressText(address.QZ_Numero__c),
-      QZ_Bloque__c: addressText(address.QZ_Bloque__c),
-      QZ_Escalera__c: addressText(address.QZ_Escalera__c),
-      QZ_Piso__c: addressText(address.QZ_Piso__c),
-      QZ_Puerta__c: addressText(address.QZ_Puerta__c),
-      QZ_CP__c: addressText(address.QZ_CP__c),
-      QZ_Poblacion__c: addressText(address.QZ_Poblacion__c),
-      QZ_Provincia__c: addressText(address.QZ_Provincia__c),
-      QZ_GoogleId__c: addressText(address.QZ_GoogleId__c),
-      QZ_Latidud__c: addressText(address.QZ_Latidud__c),
-      QZ_Longitud__c: addressText(address.QZ_Longitud__c),
-    };
-    const user = this._user;
-    const contactId = addressText(user?.custom_attributes?.contact_id);
-    const accessToken = user?.accessToken ?? '';
-    try {
-      if (this.existDirection) {
-        await this.molvarUserStore.updateUserDirection(
-          contactId,
-          addressText(address.Id),
-          record,
-          accessToken,
-        );
-        return;
-      }
-      await this.molvarUserStore.createUserDirection(
-        contactId,
-        addressText(contact.QZ_Id_usuario_externo__c),
-        addressText(contact.QZ_Id_Origen_Registro__c),
-        record,
-        accessToken,
-      );
-      this.existDirection = true;
-      // A later send from this page updates the address just created.
-      address.Id ??= this.molvarUserStore.getUserDirectionInstant()?.Id;
-    } catch (error) {
-      this.crashReport.logException(error);
-    }
+    this.existDirection = await this.deliveryAddress.save({
+      contact: this.pickData,
+      address: this.pickDataAdress,
+      user: this._user,
+      exists: this.existDirection,
+    });
   }
 
   /** The result popup; however it closes, the customer goes back to the shopping list. */
