@@ -1,4 +1,4 @@
-// Draws the app's own artwork (home cards, header logo, tutorial slides, catalogue pictures), the promotion pictures
+// Draws the app's own artwork (home cards, header logo, loyalty card, tutorial slides, catalogue pictures), the promotion pictures
 // of the image-server stand-in and the content server's home promo cards, as flat SVG scenes
 // rendered by Chromium.
 //
@@ -21,6 +21,7 @@ import {
 } from './catalogue-art.mjs';
 import { buyInApp, leaflet, loyaltyCard, purchases, rinconaShop } from './home-cards.mjs';
 import { headerLogo, homePromoCard } from './home-extras.mjs';
+import { molvarHearthCard } from './account-art.mjs';
 import { quickelSlotLogo } from './order-art.mjs';
 import { toPalettePng } from './palette-png.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
@@ -50,6 +51,7 @@ const pictures = [
   { path: join(home, 'folleto_ca.jpg'), svg: leaflet('ca') },
   { path: join(home, 'img_comprar_app.png'), svg: buyInApp() },
   { path: join(root, 'src/assets/img/logo/ic_logo.png'), svg: headerLogo(), transparent: true },
+  { path: join(root, 'src/assets/img/img_molvar_hearth_card.png'), svg: molvarHearthCard() },
   { path: join(contentImages, 'home_promo_es.jpg'), svg: homePromoCard('es') },
   { path: join(contentImages, 'home_promo_ca.jpg'), svg: homePromoCard('ca') },
   { path: join(catalogue, 'img_placeholder_catalogue.png'), svg: productPlaceholder() },
