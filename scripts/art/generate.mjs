@@ -1,6 +1,6 @@
-// Draws the app's own artwork (home cards, header logo, loyalty card, tutorial slides, catalogue pictures), the promotion pictures
-// of the image-server stand-in and the content server's home promo cards, as flat SVG scenes
-// rendered by Chromium.
+// Draws the app's own artwork (home cards, header logo, loyalty card, tutorial slides, catalogue
+// pictures), the promotion pictures of the image-server stand-in and the content server's home
+// promo cards, as flat SVG scenes rendered by Chromium.
 //
 //   node scripts/art/generate.mjs            every picture
 //   node scripts/art/generate.mjs tutorial   only those whose path contains "tutorial"
