@@ -109,6 +109,9 @@ test.describe('settings', () => {
       status: 204,
     });
     await expect.poll(async () => (await storedUser(page)).raw).toBeNull();
+    expect(await (await request.get(`/__stand-in/crm/user/${carlos.userId}`)).json()).toEqual({
+      active: false,
+    });
     await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
     await openSideMenu(page);
     await expect(sideMenu(page).getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
