@@ -832,6 +832,12 @@ test.describe('REST data', () => {
       IsActive: false,
     });
     expect(own.status()).toBe(204);
+    const held = async (userId: string) =>
+      (await request.get(`/__stand-in/crm/user/${userId}`)).json();
+    expect([await held(lucia.userId), await held(carlos.userId)]).toEqual([
+      { active: false },
+      { active: true },
+    ]);
     expect(
       (await query(request, tokens.access_token, contactQuery(lucia.contactId))).status(),
     ).toBe(401);

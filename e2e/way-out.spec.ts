@@ -6,8 +6,12 @@ import { closeSideMenuFully } from './support/shell';
 import { ROOT_PAGE_ROUTES } from '../src/app/core/navigation/deep-link-pages';
 
 // An iPhone has no back button: every page a customer can open as a root page offers the main
-// menu's button in its header, and its tap opens the menu.
-const ROOT_PAGES = ROOT_PAGE_ROUTES.filter((path) => path !== 'home' && path !== 'tutorial');
+// menu's button in its header, and its tap opens the menu. The account pages under my account
+// have a back button there instead (see account-settings.spec.ts).
+const BACK_TO_MY_ACCOUNT = ['settings', 'update-privacy'];
+const ROOT_PAGES = ROOT_PAGE_ROUTES.filter(
+  (path) => path !== 'home' && path !== 'tutorial' && !BACK_TO_MY_ACCOUNT.includes(path),
+);
 
 test('on iOS every root page has the menu button, which opens the side menu', async ({
   page,

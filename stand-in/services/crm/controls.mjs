@@ -5,6 +5,7 @@
 //   PUT refresh {"rotate": true}          a refresh also gives a new refresh token
 //   GET contact/<contactId>               the contact as the CRM holds it now
 //   GET address/<contactId>               the contact's addresses, in creation order
+//   GET user/<userId>                     {"active": ...}: whether the CRM user is still active
 //   POST tokens {"username": ...}         tokens of a test customer, as a login would give them,
 //                                         for tests of the services that take the CRM's token
 // The CRM itself answers nothing under its own prefix: this module only steers.
@@ -13,6 +14,8 @@ import { allCustomers } from './customers.mjs';
 import {
   contact,
   addressesOf,
+  customerById,
+  isActiveUser,
   issueTokens,
   reset as resetState,
   setIntrospectionActive,
@@ -77,6 +80,14 @@ export function control(router) {
       return;
     }
     res.json(record);
+  });
+
+  router.get('/user/:userId', (req, res) => {
+    if (!customerById(req.params.userId)) {
+      res.status(404).json({ error: `no user ${req.params.userId}` });
+      return;
+    }
+    res.json({ active: isActiveUser(req.params.userId) });
   });
 
   router.get('/address/:contactId', (req, res) => {

@@ -8,7 +8,11 @@ import { PageHeaderComponent } from '../../../shared/page-header/page-header.com
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, IonContent, TranslatePipe],
   template: `
-    <ion-header mh-page-header backHref="/my-purchases" [pageTitle]="'sidebar.productsPurchase' | translate"></ion-header>
+    <ion-header
+      mh-page-header
+      backHref="/my-purchases"
+      [pageTitle]="'sidebar.productsPurchase' | translate"
+    ></ion-header>
     <ion-content></ion-content>
   `,
 })

@@ -8,7 +8,10 @@ import { PageHeaderComponent } from '../../../shared/page-header/page-header.com
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeaderComponent, IonContent, TranslatePipe],
   template: `
-    <ion-header mh-page-header [pageTitle]="'myData.shipping_and_facturation' | translate"></ion-header>
+    <ion-header
+      mh-page-header
+      [pageTitle]="'myData.shipping_and_facturation' | translate"
+    ></ion-header>
     <ion-content></ion-content>
   `,
 })
