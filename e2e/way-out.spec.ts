@@ -6,8 +6,12 @@ import { closeSideMenuFully } from './support/shell';
 import { ROOT_PAGE_ROUTES } from '../src/app/core/navigation/deep-link-pages';
 
 // An iPhone has no back button: every page a customer can open as a root page offers the main
-// menu's button in its header, and its tap opens the menu.
-const ROOT_PAGES = ROOT_PAGE_ROUTES.filter((path) => path !== 'home' && path !== 'tutorial');
+// menu's button in its header, and its tap opens the menu; the account sections of my account
+// offer the back button instead, which leads out of them (to my account when opened alone).
+const SECTIONS_WITH_BACK = ['user-data', 'shipping-and-facturation'];
+const ROOT_PAGES = ROOT_PAGE_ROUTES.filter(
+  (path) => path !== 'home' && path !== 'tutorial' && !SECTIONS_WITH_BACK.includes(path),
+);
 
 test('on iOS every root page has the menu button, which opens the side menu', async ({
   page,
@@ -25,6 +29,22 @@ test('on iOS every root page has the menu button, which opens the side menu', as
         .poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
         .toBe(true);
       await closeSideMenuFully(page);
+    });
+  }
+});
+
+test('on iOS the account sections opened as a root page have the back button, which leaves them', async ({
+  page,
+  request,
+}) => {
+  await loggedCustomerWithShop(page, request, { shopId: '101', setup: { platform: 'ios' } });
+  for (const path of SECTIONS_WITH_BACK) {
+    await test.step(path, async () => {
+      await navigateInApp(page, `/${path}`);
+      const backButton = visiblePage(page, path).locator('ion-header ion-back-button');
+      await expect(backButton).toBeVisible();
+      await backButton.click();
+      await expect(visiblePage(page, path)).toHaveCount(0);
     });
   }
 });
