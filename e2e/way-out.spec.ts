@@ -7,8 +7,9 @@ import { ROOT_PAGE_ROUTES } from '../src/app/core/navigation/deep-link-pages';
 
 // An iPhone has no back button: every page a customer can open as a root page offers the main
 // menu's button in its header, and its tap opens the menu. The account pages under my account
-// have a back button there instead (see account-settings.spec.ts).
-const BACK_TO_MY_ACCOUNT = ['settings', 'update-privacy'];
+// have a back button there instead, which leads out of them (to my account when opened alone;
+// see account-settings.spec.ts and account-data.spec.ts).
+const BACK_TO_MY_ACCOUNT = ['settings', 'update-privacy', 'user-data', 'shipping-and-facturation'];
 const ROOT_PAGES = ROOT_PAGE_ROUTES.filter(
   (path) => path !== 'home' && path !== 'tutorial' && !BACK_TO_MY_ACCOUNT.includes(path),
 );
@@ -29,6 +30,22 @@ test('on iOS every root page has the menu button, which opens the side menu', as
         .poll(() => sideMenu(page).evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()))
         .toBe(true);
       await closeSideMenuFully(page);
+    });
+  }
+});
+
+test('on iOS the account sections opened as a root page have the back button, which leaves them', async ({
+  page,
+  request,
+}) => {
+  await loggedCustomerWithShop(page, request, { shopId: '101', setup: { platform: 'ios' } });
+  for (const path of SECTIONS_WITH_BACK) {
+    await test.step(path, async () => {
+      await navigateInApp(page, `/${path}`);
+      const backButton = visiblePage(page, path).locator('ion-header ion-back-button');
+      await expect(backButton).toBeVisible();
+      await backButton.click();
+      await expect(visiblePage(page, path)).toHaveCount(0);
     });
   }
 });

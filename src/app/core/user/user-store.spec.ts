@@ -181,13 +181,30 @@ describe('writes: write, then re-read, then publish', () => {
       records: [address({ Id: 'a0BLOCAL000000002', QZ_Street__c: 'Carrer Nou' })],
     });
 
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toBe('a0BLOCAL000000002');
     expect(store.getUserDirectionInstant()).toMatchObject({
       Id: 'a0BLOCAL000000002',
       QZ_Principal__c: true,
       QZ_Facturacion__c: false,
     });
     expect(await favouriteShop.get(ASKED_SHOP_FROM_SERVICE_KEY)).toBeUndefined();
+  });
+
+  it("an address creation whose re-read fails still answers the creation's id", async () => {
+    const result = store.createUserDirection(
+      CONTACT_ID,
+      'EXT0001',
+      'ORIG0001',
+      { ...delivery },
+      TOKEN,
+    );
+    (await nextRequest(backend, (r) => r.method === 'POST', 'the creation')).flush(
+      { id: 'a0BLOCAL000000003', success: true, errors: [] },
+      { status: 201, statusText: 'Created' },
+    );
+    offline(await nextRequest(backend, crmQuery('address', TOKEN), 'the re-read'));
+
+    await expect(result).resolves.toBe('a0BLOCAL000000003');
   });
 
   const writes = [

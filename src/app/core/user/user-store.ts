@@ -8,7 +8,7 @@ import {
   FavouriteShopStorage,
 } from '../storage/favourite-shop-storage';
 import { USER_DATA_KEY, UserCredentialsStorage } from '../storage/shell-stores';
-import { UserApi } from './user-api';
+import { UserApi, isCrmId } from './user-api';
 import {
   CrmQueryAnswer,
   LoginUser,
@@ -117,15 +117,19 @@ export class UserStore {
     await this._reloadAddress(contactId, accessToken, 'written');
   }
 
-  /** Creates the address as the main one, not for billing. */
+  /**
+   * Creates the address as the main one, not for billing. Resolves with the new address's id as
+   * the creation answered it (none when the answer gave none): a caller knows the address exists
+   * even when the re-read that publishes it failed.
+   */
   async createUserDirection(
     contactId: string,
     externalUserId: string,
     originRecordId: string,
     body: UserAddressChange,
     accessToken: string,
-  ): Promise<void> {
-    await firstValueFrom(
+  ): Promise<string | undefined> {
+    const answer = await firstValueFrom(
       this.userApi.createUserDirection(
         contactId,
         externalUserId,
@@ -136,6 +140,7 @@ export class UserStore {
     );
     void this._forgetShopOffer();
     await this._reloadAddress(contactId, accessToken, 'written');
+    return createdId(answer);
   }
 
   disableUser(userId: string, accessToken: string): Promise<unknown> {
@@ -217,7 +222,9 @@ export class UserStore {
   private _forgetShopOffer(key = ASKED_SHOP_FROM_SERVICE_KEY): Promise<void> {
     return this.favouriteShopStorage
       .remove(key)
-      .catch((error: unknown) => logger.warn(`The shop offer's ${key} could not be removed`, error));
+      .catch((error: unknown) =>
+        logger.warn(`The shop offer's ${key} could not be removed`, error),
+      );
   }
 
   private async _clearCredentials(): Promise<void> {
@@ -233,6 +240,12 @@ export class UserStore {
         .catch((error: unknown) => logger.warn('The stored user could not be removed', error)),
     ]);
   }
+}
+
+/** The record id of a creation's answer ({ id, success, errors }), when it holds one. */
+function createdId(answer: unknown): string | undefined {
+  const id = (answer as { id?: unknown } | null | undefined)?.id;
+  return isCrmId(id) ? id : undefined;
 }
 
 /** The answer of a read, failing when it is empty. */

@@ -1,34 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { CrashReportService } from '../../core/services/crash-report.service';
+import { addressChange, addressText } from '../../core/user/address-change';
 import type { LoginUser, UserAddress, UserAddressChange } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import type { OrderContact } from '../records/order-records';
-
-/** A coordinate or other address value as the CRM address takes it: text, empty when none. */
-function addressText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The typed address with the contact's phone, as the CRM address record takes them. */
 export function deliveryAddressChange(
   contact: OrderContact,
   address: Partial<UserAddress>,
 ): UserAddressChange {
-  return {
-    QZ_Telefono__c: addressText(contact.QZ_Telefono__c),
-    QZ_Street__c: addressText(address.QZ_Street__c),
-    QZ_Numero__c: addressText(address.QZ_Numero__c),
-    QZ_Bloque__c: addressText(address.QZ_Bloque__c),
-    QZ_Escalera__c: addressText(address.QZ_Escalera__c),
-    QZ_Piso__c: addressText(address.QZ_Piso__c),
-    QZ_Puerta__c: addressText(address.QZ_Puerta__c),
-    QZ_CP__c: addressText(address.QZ_CP__c),
-    QZ_Poblacion__c: addressText(address.QZ_Poblacion__c),
-    QZ_Provincia__c: addressText(address.QZ_Provincia__c),
-    QZ_GoogleId__c: addressText(address.QZ_GoogleId__c),
-    QZ_Latidud__c: addressText(address.QZ_Latidud__c),
-    QZ_Longitud__c: addressText(address.QZ_Longitud__c),
-  };
+  return { ...addressChange(address), QZ_Telefono__c: addressText(contact.QZ_Telefono__c) };
 }
 
 /** What a delivery order writes to the customer's CRM address. */
