@@ -39,7 +39,7 @@ test('on iOS the account sections opened as a root page have the back button, wh
   request,
 }) => {
   await loggedCustomerWithShop(page, request, { shopId: '101', setup: { platform: 'ios' } });
-  for (const path of SECTIONS_WITH_BACK) {
+  for (const path of BACK_TO_MY_ACCOUNT) {
     await test.step(path, async () => {
       await navigateInApp(page, `/${path}`);
       const backButton = visiblePage(page, path).locator('ion-header ion-back-button');
