@@ -1,8 +1,12 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
 
+/**
+ * The tutorial shown. Opened again over itself (the side menu's entry), the page that arrives is
+ * the outlet's last, while the one it replaces is still on its way out.
+ */
 export function tutorial(page: Page): Locator {
-  return visiblePage(page, 'tutorial');
+  return visiblePage(page, 'tutorial').last();
 }
 
 /** The footer buttons on screen, left half first. */
