@@ -14,7 +14,7 @@ import { RootPageNavigationService } from '../../core/navigation/root-page-navig
 import { RootPopupsService } from '../../core/dialogs/root-popups.service';
 import { IdentityTokenService, tokenBase64 } from '../loyalty/identity-token';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
-import { isWebAddress } from '../promotion-taps/web-addresses';
+import { isWebAddress } from '../../core/navigation/web-addresses';
 import {
   CAMPAIGN_PAGE_SCHEME,
   CAMPAIGN_WEB_SCHEME,

@@ -7,7 +7,12 @@ import {
   LOGIN_ROUTES,
   QUICKEL_PAGE,
 } from './promotion-tap-constants';
-import { checkAllowedUrl, isOnHosts, isWebAddress, markerInHostOrPath } from './web-addresses';
+import {
+  checkAllowedUrl,
+  isOnHosts,
+  isWebAddress,
+  markerInHostOrPath,
+} from '../../core/navigation/web-addresses';
 
 /** What a tap on a promotion does, decided from the promotion alone. */
 export type PromotionTap =

@@ -22,7 +22,7 @@ import {
 } from './close-bar';
 import { couponLink } from './coupon-link';
 import { promotionTap } from './promotion-tap-rules';
-import { isOnHosts, webHost } from './web-addresses';
+import { isOnHosts, webHost } from '../../core/navigation/web-addresses';
 
 /** The tests that the page runs before some taps: each shows its own alert when it fails. */
 export interface TapChecks {
