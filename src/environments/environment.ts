@@ -79,7 +79,8 @@ export const environment: EnvironmentConfig = {
   conditionsUrlCA: `${content}/molvar-hearth/docs/ca/condiciones-compra-app.html`,
   conditionsUrlES: `${content}/molvar-hearth/docs/es/condiciones-compra-app.html`,
   VITE_MOLVARHEARTH_API_BASE_URL: `${standIn}/loyalty/api/molvar-hearth`,
-  brochure: `${standIn}/leaflet`,
+  // The leaflet site opens on the page its "#" part names.
+  brochure: `${standIn}/leaflet/#pagina-1`,
   promoJSON: `${content}/molvar-hearth/config/home.json`,
   googleMapsApiKey: 'AIzaLocalStandIn-0000000000000000000000',
 };

@@ -16,7 +16,9 @@ import * as crmWebToCase from './crm/web-to-case.mjs';
 import * as dcoupon from './dcoupon.mjs';
 import * as images from './images.mjs';
 import * as ipify from './ipify.mjs';
+import * as leaflet from './leaflet.mjs';
 import * as loyalty from './loyalty.mjs';
+import * as magazine from './magazine.mjs';
 import * as mapTiles from './map-tiles.mjs';
 import * as oms from './oms.mjs';
 import * as payment from './payment.mjs';
@@ -38,7 +40,9 @@ export const serviceModules = [
   dcoupon,
   images,
   ipify,
+  leaflet,
   loyalty,
+  magazine,
   mapTiles,
   oms,
   payment,
@@ -49,7 +53,4 @@ export const serviceModules = [
 
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
 // takes the host page for an answer of theirs.
-export const servicesNotStoodIn = [
-  { name: 'magazine', prefix: '/magazine' },
-  { name: 'leaflet', prefix: '/leaflet' },
-];
+export const servicesNotStoodIn = [];

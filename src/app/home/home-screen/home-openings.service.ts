@@ -9,18 +9,13 @@ import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
 import { RootPageNavigationService } from '../../core/navigation/root-page-navigation.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
+import { LEAFLET_BROWSER_OPTIONS } from '../../content/documents/document-addresses';
 import { contactChatAddress } from '../../shared/web-chat/contact-chat';
 import { Shop } from '../../shops/models/shop';
 import { PromotionTapsService } from '../promotion-taps/promotion-taps.service';
 import { Promotion } from '../promotions/promotion';
 
 export const HOME_SCREEN = 'homePage';
-
-// The leaflet site on iOS: the phone's own toolbar on top, nothing of the previous visit kept.
-const LEAFLET_OPTIONS =
-  'location=no,toolbar=yes,clearcache=yes,clearsessioncache=yes,toolbarposition=top,' +
-  'toolbarcolor=#FFFFFF,hideurlbar=yes,transitionstyle=crossdissolve,zoom=no,' +
-  'allowInlineMediaPlayback=yes,hardwareback=yes';
 
 /**
  * What home's shortcuts, shop bar, cards and slides open, each logged on the home screen and
@@ -107,7 +102,7 @@ export class HomeOpenings {
       this.inAppBrowser.create(
         this.environmentHolder.environment.brochure,
         '_blank',
-        LEAFLET_OPTIONS,
+        LEAFLET_BROWSER_OPTIONS,
       );
       return;
     }

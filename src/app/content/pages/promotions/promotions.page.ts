@@ -1,15 +1,45 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { checkAllowedUrl } from '../../../core/navigation/web-addresses';
+import {
+  DOCUMENT_PAGE_IMPORTS,
+  DOCUMENT_PAGE_STYLES,
+  DOCUMENT_PAGE_TEMPLATE,
+  DocumentPage,
+} from '../document-page/document-page';
 
+/**
+ * A promotion's web page, its address and title as the promotion's tap gave them. Only an
+ * address of the allowed sites is framed: any other shows the page's empty text, since the
+ * query may come from outside the app.
+ */
 @Component({
   selector: 'page-promotions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, TranslatePipe],
-  template: `
-    <ion-header mh-page-header backHref="/home" [pageTitle]="'promotions.title' | translate"></ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: DOCUMENT_PAGE_IMPORTS,
+  template: DOCUMENT_PAGE_TEMPLATE,
+  styles: DOCUMENT_PAGE_STYLES,
 })
-export class PromotionsPage {}
+export class PromotionsPage extends DocumentPage {
+  override readonly translatesTitle = false;
+  private _promotionURL = '';
+
+  constructor() {
+    super({
+      screen: 'promotionsPage',
+      offlineMessage: 'promotions.empty_content',
+      sandboxed: false,
+      loads: 'entering-and-online',
+      homeEvent: { name: 'promotionsPage', itemId: 'home' },
+    });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      this.title.set(query.get('title') ?? '');
+      this._promotionURL = query.get('promotionURL') ?? '';
+    });
+  }
+
+  protected buildAddress(): string | undefined {
+    const address = this._promotionURL;
+    return checkAllowedUrl(address, this.environment.urlsAllowed) ? address : undefined;
+  }
+}
