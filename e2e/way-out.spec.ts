@@ -10,8 +10,13 @@ import { ROOT_PAGE_ROUTES } from '../src/app/core/navigation/deep-link-pages';
 // have a back button there instead, which leads out of them (to my account when opened alone;
 // see account-settings.spec.ts and account-data.spec.ts).
 const BACK_TO_MY_ACCOUNT = ['settings', 'update-privacy', 'user-data', 'shipping-and-facturation'];
+// On iOS the leaflet opens in the in-app browser over home, never as a page (documents.spec.ts).
 const ROOT_PAGES = ROOT_PAGE_ROUTES.filter(
-  (path) => path !== 'home' && path !== 'tutorial' && !BACK_TO_MY_ACCOUNT.includes(path),
+  (path) =>
+    path !== 'home' &&
+    path !== 'tutorial' &&
+    path !== 'brochure' &&
+    !BACK_TO_MY_ACCOUNT.includes(path),
 );
 
 test('on iOS every root page has the menu button, which opens the side menu', async ({

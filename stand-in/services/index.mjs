@@ -25,6 +25,7 @@ import * as payment from './payment.mjs';
 import * as paymentHosted from './payment/hosted.mjs';
 import * as promos from './promos.mjs';
 import * as search from './search.mjs';
+import * as web from './web.mjs';
 
 export const serviceModules = [
   appstore,
@@ -49,6 +50,7 @@ export const serviceModules = [
   paymentHosted,
   promos,
   search,
+  web,
 ];
 
 // Services with no stand-in yet: their requests are logged and answered 404, so the app never
