@@ -236,6 +236,15 @@ test.describe("a promotion's page", () => {
       request,
     }) => {
       await startLaterRun(page);
+      // Shown over the page of an allowed promotion: the same page takes the new query.
+      const allowed = new URLSearchParams({
+        promotionURL: 'http://localhost:8100/web/recetas-navidad.html',
+        title: 'Recetas de Navidad',
+      });
+      await navigateInApp(page, `/promotions?${allowed.toString()}`);
+      await expect(documentShown(page, 'promotions').locator('h1')).toHaveText(
+        'Recetas de Navidad',
+      );
       await standIn.clearLog(request);
       const query = new URLSearchParams({ promotionURL, title: 'Oferta' });
       await navigateInApp(page, `/promotions?${query.toString()}`);
@@ -243,6 +252,7 @@ test.describe("a promotion's page", () => {
       await expect(promotion.locator('empty-page')).toHaveText(es.promotions.empty_content);
       await expect(promotion.locator('ion-title')).toHaveText('Oferta');
       await expect(documentFrame(page, 'promotions')).toHaveCount(0);
+      expect(await standIn.log(request)).toEqual([]);
       await goHome(page, 'promotions');
     });
   }

@@ -113,7 +113,7 @@ test.describe('request log', () => {
       'content GET /content/molvar-hearth/docs/es/quickel.html',
       'leaflet POST /leaflet/api/flyers',
     ]);
-    // A service with no stand-in yet answers 404, never the host page.
+    // A path the service's stand-in does not serve answers 404, never the host page.
     expect(all[2]).toMatchObject({ status: 404, body: { items: [] } });
 
     const filters = [

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { LoadingService } from '../../../core/dialogs/loading.service';
@@ -25,6 +25,7 @@ const RESTRICTED =
 describe('document pages', () => {
   let online: BehaviorSubject<boolean>;
   let query: Record<string, string>;
+  let queries: BehaviorSubject<ParamMap> | undefined;
   let done: string[];
   let backHandlers: (() => unknown)[];
   let ios: boolean;
@@ -32,6 +33,7 @@ describe('document pages', () => {
   beforeEach(() => {
     online = new BehaviorSubject(true);
     query = {};
+    queries = undefined;
     done = [];
     backHandlers = [];
     ios = false;
@@ -41,7 +43,7 @@ describe('document pages', () => {
           provide: ActivatedRoute,
           useFactory: () => ({
             snapshot: { queryParamMap: convertToParamMap(query) },
-            queryParamMap: of(convertToParamMap(query)),
+            queryParamMap: (queries = new BehaviorSubject(convertToParamMap(query))),
           }),
         },
         { provide: DevicePlatform, useFactory: () => ({ isIos: () => ios }) },
@@ -216,6 +218,25 @@ describe('document pages', () => {
     online.next(true);
     fixture.detectChanges();
     expect(done.filter((step) => step === 'spinner on')).toHaveLength(2);
+  });
+
+  it('promotion page shown again with another query: that promotion at once, checked anew', () => {
+    Object.assign(query, {
+      title: 'Recetas',
+      promotionURL: 'http://localhost:8100/web/recetas-navidad.html',
+    });
+    const fixture = open(PromotionsPage);
+    queries!.next(convertToParamMap({ title: 'Oferta', promotionURL: 'https://evil.example/' }));
+    fixture.detectChanges();
+    expect(frame(fixture)).toBeNull();
+    expect(emptyText(fixture)).toBe('promotions.empty_content');
+    expect(element(fixture).querySelector('ion-title')!.textContent).toContain('Oferta');
+
+    queries!.next(
+      convertToParamMap({ title: 'Web', promotionURL: 'http://localhost:8100/web/otra.html' }),
+    );
+    fixture.detectChanges();
+    expect(frame(fixture)!.getAttribute('src')).toBe('http://localhost:8100/web/otra.html');
   });
 
   it.each([

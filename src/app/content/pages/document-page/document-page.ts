@@ -181,6 +181,13 @@ export abstract class DocumentPage implements ViewWillEnter, ViewWillLeave {
     this.documentAddress.set(this.sanitizer.bypassSecurityTrustResourceUrl(address));
   }
 
+  /** Loads the document again, unless the offline text stands in its place. */
+  protected reloadIfOnline(): void {
+    if (this.networkStatus.isOnline()) {
+      this.loadDocument();
+    }
+  }
+
   iframeLoaded(): void {
     this.loadingService.closeLoading();
   }

@@ -32,9 +32,15 @@ export class PromotionsPage extends DocumentPage {
       loads: 'entering-and-online',
       homeEvent: { name: 'promotionsPage', itemId: 'home' },
     });
+    // The same page may be shown with another promotion's query: it shows that one at once.
+    let first = true;
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
       this.title.set(query.get('title') ?? '');
       this._promotionURL = query.get('promotionURL') ?? '';
+      if (!first) {
+        this.reloadIfOnline();
+      }
+      first = false;
     });
   }
 
