@@ -58,6 +58,9 @@ function preferredLanguage(req) {
 
 export function mount(router) {
   router.get('/', (req, res) => {
-    res.set('Cache-Control', 'no-cache').type('html').send(leafletPage(preferredLanguage(req)));
+    res
+      .set('Cache-Control', 'no-cache')
+      .type('html')
+      .send(leafletPage(preferredLanguage(req)));
   });
 }

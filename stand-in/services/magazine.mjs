@@ -10,8 +10,16 @@ const ARCHIVE = {
     title: 'Revista Molvar',
     intro: 'Ideas, recetas y novedades de nuestras tiendas, cada mes.',
     issues: [
-      ['Enero 2027', 'Cocina de cuchara para los días de frío', 'Legumbres, caldos y guisos con producto de temporada.'],
-      ['Diciembre 2026', 'Una Navidad para compartir', 'Menús de fiesta, turrones artesanos y la mesa de Nochebuena.'],
+      [
+        'Enero 2027',
+        'Cocina de cuchara para los días de frío',
+        'Legumbres, caldos y guisos con producto de temporada.',
+      ],
+      [
+        'Diciembre 2026',
+        'Una Navidad para compartir',
+        'Menús de fiesta, turrones artesanos y la mesa de Nochebuena.',
+      ],
       ['Noviembre 2026', 'Setas y castañas', 'Cómo elegirlas, conservarlas y cocinarlas en casa.'],
     ],
     read: 'Leer el número',
@@ -20,8 +28,16 @@ const ARCHIVE = {
     title: 'Revista Molvar',
     intro: 'Idees, receptes i novetats de les nostres botigues, cada mes.',
     issues: [
-      ['Gener 2027', 'Cuina de cullera per als dies de fred', 'Llegums, brous i guisats amb producte de temporada.'],
-      ['Desembre 2026', 'Un Nadal per compartir', 'Menús de festa, torrons artesans i la taula de Nadal.'],
+      [
+        'Gener 2027',
+        'Cuina de cullera per als dies de fred',
+        'Llegums, brous i guisats amb producte de temporada.',
+      ],
+      [
+        'Desembre 2026',
+        'Un Nadal per compartir',
+        'Menús de festa, torrons artesans i la taula de Nadal.',
+      ],
       ['Novembre 2026', 'Bolets i castanyes', 'Com triar-los, conservar-los i cuinar-los a casa.'],
     ],
     read: 'Llegir el número',
