@@ -134,6 +134,8 @@ test.describe('routing table', () => {
     const query: Record<string, string> = {
       'product-details': '?productByProductId=31',
       'products-list': '?nameCategory=Leche&codeCategory=201',
+      promotions:
+        '?title=Recetas%20de%20Navidad&promotionURL=http%3A%2F%2Flocalhost%3A8100%2Fweb%2Frecetas-navidad.html',
     };
     for (const path of appPaths()) {
       await navigateInApp(page, `/${path}${query[path] ?? ''}`);
