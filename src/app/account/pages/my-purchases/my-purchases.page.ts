@@ -120,9 +120,8 @@ export class MyPurchasesPage implements ViewWillEnter, ViewWillLeave {
     } catch (error) {
       this.crashReport.logException(error ?? new Error('The purchase history had no answer'));
       this.loadingService.closeLoading();
-      if (
-        REFUSED_STATUSES.includes((error as { status?: unknown } | undefined)?.status as number)
-      ) {
+      const status = (error as { status?: unknown } | undefined)?.status;
+      if (typeof status === 'number' && REFUSED_STATUSES.includes(status)) {
         void this.rootPages.setRootPage('/');
       } else if (load === this._loads) {
         this.history.set('unreadable');
