@@ -73,9 +73,12 @@ async function listItems(request: APIRequestContext): Promise<ShoppingListItem[]
   }));
 }
 
-async function customerHeaders(request: APIRequestContext): Promise<Record<string, string>> {
+async function customerHeaders(
+  request: APIRequestContext,
+  username = carlos.username,
+): Promise<Record<string, string>> {
   const tokens = await (
-    await request.post('/__stand-in/crm/tokens', { data: { username: carlos.username } })
+    await request.post('/__stand-in/crm/tokens', { data: { username } })
   ).json();
   return {
     'x-api-key': env.apiKey,
@@ -264,6 +267,44 @@ test.describe('order API: the order post', () => {
     expect((await keptOrders(request)).map(({ id, posts }) => ({ id, posts }))).toEqual([
       { id: order.id, posts: 2 },
     ]);
+  });
+});
+
+test.describe('order API: the purchase history', () => {
+  test("answers each customer's own purchases, without their lines", async ({ request }) => {
+    const history = async (username: string) =>
+      (await request.get(ORDERS, { headers: await customerHeaders(request, username) })).json();
+    const carlosHistory: Record<string, unknown>[] = await history(carlos.username);
+    expect(carlosHistory.map((one) => one['order_id'])).toContain('T-101-20230304-0088');
+    expect(carlosHistory.every((one) => !('line_items' in one) && !('customer' in one))).toBe(true);
+    const nuriaHistory: Record<string, unknown>[] = await history(customers.nuria.username);
+    expect(nuriaHistory.map((one) => one['order_id'])).toEqual(['T-214-20240120-0012']);
+    expect(await history(customers.jordi.username)).toEqual([]);
+  });
+
+  test("answers a purchase's lines in the language asked for, and only to its customer", async ({
+    request,
+  }) => {
+    const headers = await customerHeaders(request);
+    const detail = (locale: string, asked = headers) =>
+      request.get(`${ORDERS}/T-199-20240315-0042?locale=${locale}`, { headers: asked });
+    const texts = async (locale: string) =>
+      ((await (await detail(locale)).json()).line_items as { product_description: string }[]).map(
+        (line) => line.product_description,
+      );
+    expect(await texts('es_ES')).toEqual([
+      'Manzana golden',
+      'Leche entera',
+      'Aceite de oliva virgen extra',
+    ]);
+    expect(await texts('ca_ES')).toEqual([
+      'Poma golden',
+      'Llet sencera',
+      'Oli d’oliva verge extra',
+    ]);
+    expect((await detail('en_GB')).status()).toBe(400);
+    const nuria = await customerHeaders(request, customers.nuria.username);
+    expect((await detail('es_ES', nuria)).status()).toBe(404);
   });
 });
 

@@ -1,5 +1,6 @@
-// The chain's order API: the customer's purchase history (data/oms/purchases.json) and the
-// online orders the app posts. Behind the API gateway
+// The chain's order API: the customer's purchase history (data/oms/purchases.json: each purchase
+// names its `customer` by CRM username; product texts in both languages, answered in the
+// `locale` asked for) and the online orders the app posts. Behind the API gateway
 // (`x-api-key`); every call names the chain's CRM organisation (`OrgId`) and the customer's CRM
 // access token (`Authorization: Bearer`), checked against the CRM stand-in's tokens.
 //
@@ -15,8 +16,9 @@
 //                                the way back (the gateway's 504), as when the phone's network drops
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LOCALES, requireApiKey } from '../lib/api-gateway.mjs';
+import { LOCALES, localized, requireApiKey } from '../lib/api-gateway.mjs';
 import { settings } from '../lib/local-settings.mjs';
+import { allCustomers } from './crm/customers.mjs';
 import { accessTokenRecord } from './crm/state.mjs';
 import { orderProblem } from './oms/order-record.mjs';
 
@@ -122,10 +124,18 @@ function requireCustomer(req, res, next) {
 const guarded = [requireApiKey, requireCustomer];
 
 export function mount(router, { dataDir }) {
-  const purchases = JSON.parse(readFileSync(join(dataDir, 'purchases.json'), 'utf8'));
+  const userIds = new Map(allCustomers.map((one) => [one.username, one.userId]));
+  const purchases = JSON.parse(readFileSync(join(dataDir, 'purchases.json'), 'utf8')).map(
+    ({ customer, ...purchase }) => ({ userId: userIds.get(customer), purchase }),
+  );
+  const purchasesOf = (userId) =>
+    purchases.filter((one) => one.userId === userId).map((one) => one.purchase);
 
+  // The history holds only the purchases of the customer whose token came.
   router.get('/v1/orders', guarded, (req, res) => {
-    res.json(purchases.map(({ line_items: _items, ...summary }) => summary));
+    res.json(
+      purchasesOf(res.locals.customerId).map(({ line_items: _items, ...summary }) => summary),
+    );
   });
 
   router.get('/v1/orders/:id', guarded, (req, res) => {
@@ -139,12 +149,15 @@ export function mount(router, { dataDir }) {
       res.json({ order_id: online.id, status: online.answer.status, ...online.order });
       return;
     }
-    const purchase = purchases.find((one) => one.order_id === req.params.id);
+    // Another customer's purchase is unknown to this one, as a missing one is.
+    const purchase = purchasesOf(res.locals.customerId).find(
+      (one) => one.order_id === req.params.id,
+    );
     if (!purchase) {
       res.status(404).json({ error: `no order ${req.params.id}` });
       return;
     }
-    res.json(purchase);
+    res.json(localized(purchase, req.query.locale));
   });
 
   router.post('/v1/orders', guarded, (req, res) => {
