@@ -136,13 +136,16 @@ describe('ContactPage', () => {
       `${CHAT_URL}/ca/html/appWebchatContacta.html?startChat=true&name=Mar%C3%ADa%20Jos%C3%A9` +
         "&surname=D'Al%C3%B2s%20%26%20Co&email=mj%2B1%40example.com&store=-1",
     ],
-  ])('opens the chat in the in-app browser %s', async (_case, language, customer, shopKept, url) => {
-    user = customer;
-    favourite = shopKept;
-    await open(language);
-    await page.openChat();
-    expect(done).toEqual(['screen contactPage', chatEvent, `in-app ${url} _blank ${OPTIONS}`]);
-  });
+  ])(
+    'opens the chat in the in-app browser %s',
+    async (_case, language, customer, shopKept, url) => {
+      user = customer;
+      favourite = shopKept;
+      await open(language);
+      await page.openChat();
+      expect(done).toEqual(['screen contactPage', chatEvent, `in-app ${url} _blank ${OPTIONS}`]);
+    },
+  );
 
   it('offline, shows the offline alert and neither asks for a login nor opens the chat', async () => {
     online = false;
@@ -188,9 +191,10 @@ describe('ContactPage', () => {
     expect(element.querySelector('.phone-number')!.textContent!.trim()).toBe('900 100 200');
     expect(element.querySelector('.email-address')!.textContent!.trim()).toBe('ayuda@molvar.test');
     expect(element.querySelector('ion-content .chat')!.textContent!.trim()).toBe('XAT');
-    const pairs = [...element.querySelectorAll('.hours-pair')].map((pair) =>
-      [pair.querySelector('.day')!.textContent!.trim(), pair.querySelector('.time')!.textContent!.trim()],
-    );
+    const pairs = [...element.querySelectorAll('.hours-pair')].map((pair) => [
+      pair.querySelector('.day')!.textContent!.trim(),
+      pair.querySelector('.time')!.textContent!.trim(),
+    ]);
     expect(pairs).toEqual([
       ['Dilluns - Dijous', '07:00 - 23:00'],
       ['Divendres', '07:00 - 21:30'],
