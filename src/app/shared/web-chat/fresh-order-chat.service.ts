@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EnvironmentHolder } from '../../core/config/environment-holder';
+import { logger } from '../../core/logging/logger';
 import type { LoginUser } from '../../core/user/user-models';
 import { Shop, ShopServiceCodes } from '../../shops/models/shop';
 import { ShopStore } from '../../shops/services/shop-store';
@@ -13,16 +14,23 @@ export class FreshOrderChatService {
 
   /**
    * The chat's address for the customer and the favourite shop. The shop's services are read
-   * afresh from the catalogue; the answer rejects when they cannot be read.
+   * afresh from the catalogue; when they cannot be read there is no address (the chat does not
+   * open) and a warning is logged.
    */
   async address(
     language: string,
     user: Pick<LoginUser, 'first_name' | 'last_name' | 'email'>,
     shop: Shop | undefined,
-  ): Promise<string> {
+  ): Promise<string | undefined> {
     let prepareOrders = false;
     if (shop) {
-      const fresh = await this.shopsStore.getShopFromServer(shop.id);
+      let fresh: Shop;
+      try {
+        fresh = await this.shopsStore.getShopFromServer(shop.id);
+      } catch {
+        logger.warn('The favourite shop could not be read for the fresh-food order');
+        return undefined;
+      }
       prepareOrders = (fresh?.services ?? []).includes(ShopServiceCodes.FRESH_ORDERS);
     }
     const { encargosURL } = this.environmentHolder.environment;

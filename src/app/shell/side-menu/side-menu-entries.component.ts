@@ -18,7 +18,6 @@ import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
-import { logger } from '../../core/logging/logger';
 import { LoginService } from '../../core/session/login.service';
 import { LoginUser } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
@@ -113,16 +112,13 @@ export class SideMenuEntriesComponent {
       return;
     }
     await this.loading.openLoading();
-    let address: string;
-    try {
-      address = await this.freshOrderChat.address(
-        this._language(),
-        this.user() ?? {},
-        this.favouriteShop(),
-      );
-    } catch {
-      // Without the shop's current record the chat does not open; the spinner closes by itself.
-      logger.warn('The favourite shop could not be read for the fresh-food order');
+    const address = await this.freshOrderChat.address(
+      this._language(),
+      this.user() ?? {},
+      this.favouriteShop(),
+    );
+    if (!address) {
+      // The chat does not open; the spinner closes by itself.
       return;
     }
     this.inAppBrowser.create(address, '_blank', WEB_PAGE_OPTIONS);

@@ -13,7 +13,6 @@ import { DEFAULT_LANGUAGE } from '../../../core/config/languages';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
-import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -148,13 +147,10 @@ export class ServicesPage implements ViewWillEnter, ViewWillLeave {
       return;
     }
     await this.loading.openLoading();
-    let address: string;
-    try {
-      const shop = await this.shopsStore.favouriteShopOrNone();
-      address = await this.freshOrderChat.address(this.language, user, shop);
-    } catch {
-      // Without the shop's current record the chat does not open; the spinner closes by itself.
-      logger.warn('The favourite shop could not be read for the fresh-food order');
+    const shop = await this.shopsStore.favouriteShopOrNone();
+    const address = await this.freshOrderChat.address(this.language, user, shop);
+    if (!address) {
+      // The chat does not open; the spinner closes by itself.
       return;
     }
     this.externalWindow.open(address, '_system');
