@@ -9,6 +9,7 @@ import { EmailComposer } from '../../../core/device/email-composer/email-compose
 import { InAppBrowser } from '../../../core/device/in-app-browser/in-app-browser';
 import { PhoneCall } from '../../../core/device/phone-call/phone-call';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { logger } from '../../../core/logging/logger';
 import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { loginUser } from '../../../core/user/testing/crm-testing';
@@ -105,7 +106,10 @@ describe('ContactPage', () => {
     translate.setTranslation('ca_ES', catalan);
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
 
   async function open(language = 'es_ES'): Promise<HTMLElement> {
     await TestBed.inject(TranslateService).use(language);
@@ -178,6 +182,7 @@ describe('ContactPage', () => {
   });
 
   it('calls the phone and writes to the e-mail whatever the network', async () => {
+    vi.spyOn(logger, 'info').mockImplementation(() => undefined);
     online = false;
     const element = await open();
     element.querySelector<HTMLElement>('.phone')!.click();
