@@ -1,6 +1,7 @@
 // Draws the app's own artwork (home cards, header logo, loyalty card, tutorial slides, catalogue
-// pictures), the promotion pictures of the image-server stand-in and the content server's home
-// promo cards, as flat SVG scenes rendered by Chromium.
+// pictures, the services tiles and the contact picture), the promotion pictures of the
+// image-server stand-in and the content server's home promo cards, as flat SVG scenes rendered
+// by Chromium.
 //
 //   node scripts/art/generate.mjs            every picture
 //   node scripts/art/generate.mjs tutorial   only those whose path contains "tutorial"
@@ -25,6 +26,7 @@ import { molvarHearthCard } from './account-art.mjs';
 import { quickelSlotLogo } from './order-art.mjs';
 import { toPalettePng } from './palette-png.mjs';
 import { promotionBanners } from './promotion-banners.mjs';
+import { contactService, magazineSpread, shoppingListNote } from './services-art.mjs';
 import { tutorialSlides } from './tutorial-slides.mjs';
 
 const require = createRequire(import.meta.url);
@@ -36,6 +38,7 @@ const tutorial = join(root, 'src/assets/img/tutorial');
 const promotionImages = join(root, 'stand-in/data/images');
 const contentImages = join(root, 'stand-in/data/content/molvar-hearth/img');
 const catalogue = join(root, 'src/assets/img/catalogue');
+const services = join(root, 'src/assets/img/services');
 const iconfonts = join(root, 'src/assets/iconfonts');
 
 // Every picture stays under this size, so the home page and the tutorial load fast.
@@ -74,6 +77,11 @@ const pictures = [
     svg: quickelSlotLogo(),
     transparent: true,
   },
+  { path: join(services, 'img_my_purchases.png'), svg: purchases() },
+  { path: join(services, 'img_my_lists_es_ES.png'), svg: shoppingListNote('es_ES') },
+  { path: join(services, 'img_my_lists_ca_ES.png'), svg: shoppingListNote('ca_ES') },
+  { path: join(services, 'img_servicios_revista.jpg'), svg: magazineSpread() },
+  { path: join(root, 'src/assets/img/img_contacta_molvar.png'), svg: contactService() },
   ...tutorialSlides().map(({ name, svg }) => ({ path: join(tutorial, name), svg })),
   ...promotionBanners().map(({ name, svg }) => ({ path: join(promotionImages, name), svg })),
 ];

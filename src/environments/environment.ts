@@ -25,6 +25,8 @@ export const environment: EnvironmentConfig = {
   // The coupon service's stand-in (stand-in/services/dcoupon.mjs) shares the stand-ins' origin.
   dcouponHosts: ['localhost:8100'],
   chatURL: content,
+  customerServicePhone: '900100200',
+  customerServiceEmail: 'atencion.cliente@molvar.example',
   benefitsURL: `${standIn}/loyalty/benefits`,
   rinconaURL: `${standIn}/promos/ecommerce/index.html`,
   encargosURL: content,

@@ -116,7 +116,8 @@ function refreshAccess(req, res, parameters) {
 
 function identity(req, userId) {
   const customer = crm.customerById(userId);
-  const { contact } = customer;
+  // The identity tells the contact's name, e-mail and language as the CRM holds them now.
+  const contact = crm.contact(customer.contactId) ?? customer.contact;
   const instance = origin(req) + INSTANCE_PREFIX;
   const language = contact.QZ_Idioma_preferido__c === 'CA' ? 'ca' : 'es';
   return {

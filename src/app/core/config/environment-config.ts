@@ -39,6 +39,10 @@ export interface EnvironmentConfig {
    */
   dcouponHosts: string[];
   chatURL: string;
+  /** The customer-service phone number, nine digits, that the contact page calls. */
+  customerServicePhone: string;
+  /** The customer-service e-mail address that the contact page writes to. */
+  customerServiceEmail: string;
   benefitsURL: string;
   rinconaURL: string;
   encargosURL: string;
@@ -121,6 +125,8 @@ export const ENVIRONMENT_KEYS: readonly (keyof EnvironmentConfig)[] = [
   'dcoupon_loyaltyApiToken',
   'dcouponHosts',
   'chatURL',
+  'customerServicePhone',
+  'customerServiceEmail',
   'benefitsURL',
   'rinconaURL',
   'encargosURL',

@@ -18,14 +18,13 @@ import { DevicePlatform } from '../../core/device/shell/shell-capabilities';
 import { lazyOverlayController } from '../../core/dialogs/lazy-controller';
 import { LoadingService } from '../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../core/dialogs/navigation-guard.service';
-import { logger } from '../../core/logging/logger';
 import { LoginService } from '../../core/session/login.service';
 import { LoginUser } from '../../core/user/user-models';
 import { UserStore } from '../../core/user/user-store';
 import { BigInitialsAvatarComponent } from '../../shared/big-initials-avatar/big-initials-avatar.component';
 import { Shop } from '../../shops/models/shop';
-import { ShopStore } from '../../shops/services/shop-store';
 import { TitleCasePipe } from '../../shared/text/title-case';
+import { FreshOrderChatService } from '../../shared/web-chat/fresh-order-chat.service';
 
 // Web pages of the menu open over the app with a white toolbar and the back button inside the page.
 const WEB_PAGE_OPTIONS =
@@ -68,11 +67,11 @@ export class SideMenuEntriesComponent {
   private readonly loading = inject(LoadingService);
   private readonly loginService = inject(LoginService);
   private readonly molvarUserStore = inject(UserStore);
-  private readonly shopsStore = inject(ShopStore);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly platform = inject(DevicePlatform);
   private readonly environmentHolder = inject(EnvironmentHolder);
   private readonly rootPages = inject(RootPageNavigationService);
+  private readonly freshOrderChat = inject(FreshOrderChatService);
 
   goToHome(): void {
     if (this.router.url !== '/home') {
@@ -113,36 +112,16 @@ export class SideMenuEntriesComponent {
       return;
     }
     await this.loading.openLoading();
-    const shop = this.favouriteShop();
-    let prepareOrders = false;
-    if (shop) {
-      let fresh: Shop;
-      try {
-        fresh = await this.shopsStore.getShopFromServer(shop.id);
-      } catch {
-        // Without the shop's current record the chat does not open; the spinner closes by itself.
-        logger.warn('The favourite shop could not be read for the fresh-food order');
-        return;
-      }
-      prepareOrders = (fresh?.services ?? []).includes('encargospescado');
-    }
-    const kept = this.user();
-    const query = [
-      ['startChat', 'false'],
-      ['name', kept?.first_name ?? ''],
-      ['surname', kept?.last_name ?? ''],
-      ['email', kept?.email ?? ''],
-      ['store', shop ? String(shop.id) : '-1'],
-      ['prepare_orders', String(prepareOrders)],
-    ]
-      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-      .join('&');
-    const { encargosURL } = this.environmentHolder.environment;
-    this.inAppBrowser.create(
-      `${encargosURL}/${this._language()}/html/appWebchatEncargos.html?${query}`,
-      '_blank',
-      WEB_PAGE_OPTIONS,
+    const address = await this.freshOrderChat.address(
+      this._language(),
+      this.user() ?? {},
+      this.favouriteShop(),
     );
+    if (!address) {
+      // The chat does not open; the spinner closes by itself.
+      return;
+    }
+    this.inAppBrowser.create(address, '_blank', WEB_PAGE_OPTIONS);
     this.loading.closeLoading();
   }
 

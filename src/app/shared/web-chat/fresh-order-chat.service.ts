@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { EnvironmentHolder } from '../../core/config/environment-holder';
+import { logger } from '../../core/logging/logger';
+import type { LoginUser } from '../../core/user/user-models';
+import { Shop, ShopServiceCodes } from '../../shops/models/shop';
+import { ShopStore } from '../../shops/services/shop-store';
+import { freshOrderChatAddress } from './contact-chat';
+
+/** The fresh-food order chat, told whether the favourite shop takes meat and fish orders today. */
+@Injectable({ providedIn: 'root' })
+export class FreshOrderChatService {
+  private readonly shopsStore = inject(ShopStore);
+  private readonly environmentHolder = inject(EnvironmentHolder);
+
+  /**
+   * The chat's address for the customer and the favourite shop. The shop's services are read
+   * afresh from the catalogue; when they cannot be read there is no address (the chat does not
+   * open) and a warning is logged.
+   */
+  async address(
+    language: string,
+    user: Pick<LoginUser, 'first_name' | 'last_name' | 'email'>,
+    shop: Shop | undefined,
+  ): Promise<string | undefined> {
+    let prepareOrders = false;
+    if (shop) {
+      let fresh: Shop;
+      try {
+        fresh = await this.shopsStore.getShopFromServer(shop.id);
+      } catch {
+        logger.warn('The favourite shop could not be read for the fresh-food order');
+        return undefined;
+      }
+      prepareOrders = (fresh?.services ?? []).includes(ShopServiceCodes.FRESH_ORDERS);
+    }
+    const { encargosURL } = this.environmentHolder.environment;
+    return freshOrderChatAddress(encargosURL, language, user, shop?.id, prepareOrders);
+  }
+}
