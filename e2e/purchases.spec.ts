@@ -46,12 +46,12 @@ test.describe('purchase history', () => {
 
     await expect(purchasesPage(page).locator('.purchase-date')).toHaveText([
       '',
-      '2024-04-02T10:05:33Z',
-      '2024-03-15T18:42:10Z',
-      '2023-03-04T17:31:02Z',
-      '2023-02-03T19:02:45Z',
-      '2023-01-02T09:14:27Z',
-      '2022-11-19T12:48:55Z',
+      '2024-04-02 10:05',
+      '2024-03-15 18:42',
+      '2023-03-04 17:31',
+      '2023-02-03 19:02',
+      '2023-01-02 09:14',
+      '2022-11-19 12:48',
     ]);
     const big = cards(page).filter({ hasText: '2023-03-04' });
     await expect(big.locator('.purchase-amount')).toHaveText('1.234,56\u00a0€');
