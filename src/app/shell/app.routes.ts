@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ShopsLeaveGuard } from '../shops/guards/shops-leave.guard';
 import { askFirstPageFiles } from './startup/first-page-files';
+import { firstPage, startUpReady } from './startup/first-page';
 
 /** Every page of the app; each loads its page module on first use. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
@@ -178,6 +179,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'tutorial',
+    canActivate: [startUpReady],
     loadChildren: () => {
       askFirstPageFiles();
       return import('../content/pages/tutorial/tutorial.routes').then((m) => m.TutorialPageModule);
@@ -205,5 +207,5 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../home/pages/rincona/rincona.routes').then((m) => m.RinconaPageModule),
   },
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: '', redirectTo: firstPage, pathMatch: 'full' },
 ];
