@@ -1,9 +1,9 @@
 // Builds the app for one configuration ("local" by default, or "production") and writes the
 // host page's content-security policy from that configuration's host list.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { writeBrotliCopies } from './lib/brotli-copies.mjs';
 import { allowsOrigin } from './lib/csp-hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -123,19 +123,5 @@ writeFileSync(
 );
 console.log(`${firstPageFiles.size} files of the first page listed`);
 
-// Compressed once at brotli's best level, beside each file, for the server to send as it is (a
-// per-request compression uses a fast level). The host page is left out: the stand-in server
-// adds the phone's setup script to it on every request.
-const COMPRESSED = /\.(?:m?js|css|json|svg|txt)$/;
-let copies = 0;
-for (const name of readdirSync(outputDir, { recursive: true })) {
-  const path = `${outputDir}/${name}`;
-  if (COMPRESSED.test(name) && statSync(path).size >= 1024) {
-    const compressed = brotliCompressSync(readFileSync(path), {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-    });
-    writeFileSync(`${path}.br`, compressed);
-    copies++;
-  }
-}
+const copies = writeBrotliCopies(outputDir);
 console.log(`${copies} files compressed with brotli`);
