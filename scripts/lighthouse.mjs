@@ -7,7 +7,10 @@
 // into the npm cache, never a dependency.
 //
 //   node scripts/lighthouse.mjs [--production] [--runs N] [--only start,tutorial,home,floor,floor-returning]
+//                               [--compare DIR]
 //
+// --compare DIR also measures the app's visits on another build (a trial change built in a copy of
+// the repository: DIR/dist/molvar-hearth/browser), served by a third server, in the same turns.
 // --production builds the production configuration first (it needs the production build
 // settings, see scripts/build.mjs); otherwise the build already in dist/ is measured. The floor
 // is built by this script (scripts/build-floor.mjs) when dist/floor is missing.
@@ -40,6 +43,7 @@ const metrics = {
   'total-blocking-time': 'total blocking time',
 };
 const floorOrigin = 'http://localhost:8101';
+const compareOrigin = 'http://localhost:8102';
 const DEBUGGING_PORT = 9333;
 const VISITS = ['start', 'tutorial', 'home', 'floor', 'floor-returning'];
 
@@ -47,6 +51,7 @@ const { values } = parseArgs({
   options: {
     production: { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
+    compare: { type: 'string' },
     // Some of the visits only, while working on them.
     only: { type: 'string' },
   },
@@ -106,6 +111,13 @@ async function startServer(port, appDir) {
   }
 }
 await startServer(8100, 'dist/molvar-hearth/browser');
+if (values.compare) {
+  const compared = join(values.compare, 'dist/molvar-hearth/browser');
+  if (!existsSync(join(compared, 'index.html'))) {
+    fail(`no build in ${compared}`);
+  }
+  await startServer(8102, compared);
+}
 if (measuresFloor) {
   await startServer(8101, 'dist/floor/browser');
 }
@@ -165,22 +177,33 @@ async function returningVisit(address, reportPath, ready) {
   }
 }
 
+/** The app's three visits on the build served at `at`. */
+function appMeasures(at, name) {
+  return {
+    [`start${name}`]: {
+      title: `"/"${name}, first visit`,
+      run: (path) => lighthouse(`${at}/`, path),
+    },
+    [`tutorial${name}`]: {
+      title: `tutorial${name}, first visit`,
+      run: (path) => lighthouse(`${at}/tutorial`, path),
+    },
+    [`home${name}`]: {
+      title: `home${name}, returning visit`,
+      run: (path) =>
+        returningVisit(`${at}/home`, path, async (page) => {
+          await page.waitForSelector('app-root ion-router-outlet > .ion-page');
+          await leaveFirstRun(page);
+          await page.goto(`${at}/home`);
+          await page.waitForSelector('page-home');
+        }),
+    },
+  };
+}
+
 const MEASURES = {
-  start: { title: '"/", first visit', run: (path) => lighthouse(`${origin}/`, path) },
-  tutorial: {
-    title: 'tutorial, first visit',
-    run: (path) => lighthouse(`${origin}/tutorial`, path),
-  },
-  home: {
-    title: 'home, returning visit',
-    run: (path) =>
-      returningVisit(`${origin}/home`, path, async (page) => {
-        await page.waitForSelector('app-root ion-router-outlet > .ion-page');
-        await leaveFirstRun(page);
-        await page.goto(`${origin}/home`);
-        await page.waitForSelector('page-home');
-      }),
-  },
+  ...appMeasures(origin, ''),
+  ...appMeasures(compareOrigin, ' (compared)'),
   floor: { title: 'floor, first visit', run: (path) => lighthouse(`${floorOrigin}/`, path) },
   'floor-returning': {
     title: 'floor, returning visit',
@@ -225,13 +248,20 @@ try {
   for (let i = 1; i <= runs; i++) {
     for (const visit of visits) {
       reports[visit].push(await MEASURES[visit].run(join(reportDir, `${visit}-${i}.report.json`)));
+      if (values.compare && MEASURES[`${visit} (compared)`]) {
+        const compared = `${visit} (compared)`;
+        reports[compared] ??= [];
+        reports[compared].push(
+          await MEASURES[compared].run(join(reportDir, `${visit}-compared-${i}.report.json`)),
+        );
+      }
     }
   }
 } catch (error) {
   fail(error.message);
 }
 stopAll();
-for (const visit of visits) {
-  summary(MEASURES[visit].title, reports[visit]);
+for (const [visit, list] of Object.entries(reports)) {
+  summary(MEASURES[visit].title, list);
 }
 console.log(`reports: ${reportDir}`);
