@@ -92,36 +92,5 @@ writeFileSync(
 );
 console.log(`content-security policy written for ${configuration}`);
 
-// A first start opens the tutorial. The host page lists its route file and every file that one
-// imports, inert in a template: the app asks them all at once when it opens the tutorial, not one
-// import after another, and a later start, which opens home, asks none of them.
-const FIRST_PAGE = 'src/app/content/pages/tutorial/tutorial.routes.ts';
-const { outputs } = JSON.parse(readFileSync(`${root}dist/molvar-hearth/stats.json`, 'utf8'));
-const firstPage = Object.keys(outputs).find((name) => FIRST_PAGE in outputs[name].inputs);
-if (!firstPage) {
-  console.error(`no bundle holds the first page (${FIRST_PAGE})`);
-  process.exit(1);
-}
-const firstPageFiles = new Set();
-(function addWithImports(name) {
-  if (!firstPageFiles.has(name) && !/^main-/.test(name)) {
-    firstPageFiles.add(name);
-    for (const { path, kind } of outputs[name].imports) {
-      if (kind === 'import-statement') {
-        addWithImports(path);
-      }
-    }
-  }
-})(firstPage);
-const links = [...firstPageFiles].map((name) => `<link rel="modulepreload" href="${name}">`);
-writeFileSync(
-  indexPath,
-  readFileSync(indexPath, 'utf8').replace(
-    '</body>',
-    `<template id="first-page-files">${links.join('')}</template></body>`,
-  ),
-);
-console.log(`${firstPageFiles.size} files of the first page listed`);
-
 const copies = writeBrotliCopies(outputDir);
 console.log(`${copies} files compressed with brotli`);

@@ -10,7 +10,8 @@
 //                               [--compare DIR]
 //
 // --compare DIR also measures the app's visits on another build (a trial change built in a copy of
-// the repository: DIR/dist/molvar-hearth/browser), served by a third server, in the same turns.
+// the repository: DIR/dist/molvar-hearth/browser), in the same turns: the server on port 8100 is
+// started again with the other build at each switch, since the app calls its stand-ins there.
 // --production builds the production configuration first (it needs the production build
 // settings, see scripts/build.mjs); otherwise the build already in dist/ is measured. The floor
 // is built by this script (scripts/build-floor.mjs) when dist/floor is missing.
@@ -43,7 +44,6 @@ const metrics = {
   'total-blocking-time': 'total blocking time',
 };
 const floorOrigin = 'http://localhost:8101';
-const compareOrigin = 'http://localhost:8102';
 const DEBUGGING_PORT = 9333;
 const VISITS = ['start', 'tutorial', 'home', 'floor', 'floor-returning'];
 
@@ -109,14 +109,28 @@ async function startServer(port, appDir) {
   } catch (error) {
     fail(`the stand-in server did not start (is port ${port} taken?): ${error.message}`);
   }
+  return server;
 }
-await startServer(8100, 'dist/molvar-hearth/browser');
+
+const builds = [{ name: '', dir: 'dist/molvar-hearth/browser' }];
 if (values.compare) {
   const compared = join(values.compare, 'dist/molvar-hearth/browser');
   if (!existsSync(join(compared, 'index.html'))) {
     fail(`no build in ${compared}`);
   }
-  await startServer(8102, compared);
+  builds.push({ name: ' (compared)', dir: compared });
+}
+let appServer;
+/** The app's server on port 8100, serving `build` (started again only when the build changes). */
+async function serve(build) {
+  if (appServer?.build !== build) {
+    if (appServer) {
+      const ended = new Promise((resolve) => appServer.child.once('exit', resolve));
+      process.kill(-appServer.child.pid, 'SIGTERM');
+      await ended;
+    }
+    appServer = { build, child: await startServer(8100, build.dir) };
+  }
 }
 if (measuresFloor) {
   await startServer(8101, 'dist/floor/browser');
@@ -203,7 +217,7 @@ function appMeasures(at, name) {
 
 const MEASURES = {
   ...appMeasures(origin, ''),
-  ...appMeasures(compareOrigin, ' (compared)'),
+  ...appMeasures(origin, ' (compared)'),
   floor: { title: 'floor, first visit', run: (path) => lighthouse(`${floorOrigin}/`, path) },
   'floor-returning': {
     title: 'floor, returning visit',
@@ -242,17 +256,25 @@ function summary(name, reports) {
 }
 
 mkdirSync(reportDir, { recursive: true });
-const reports = Object.fromEntries(visits.map((visit) => [visit, []]));
+const reports = {};
 try {
   // In turns, so a change in the machine's load falls on every visit alike.
   for (let i = 1; i <= runs; i++) {
-    for (const visit of visits) {
-      reports[visit].push(await MEASURES[visit].run(join(reportDir, `${visit}-${i}.report.json`)));
-      if (values.compare && MEASURES[`${visit} (compared)`]) {
-        const compared = `${visit} (compared)`;
-        reports[compared] ??= [];
-        reports[compared].push(
-          await MEASURES[compared].run(join(reportDir, `${visit}-compared-${i}.report.json`)),
+    for (const build of builds) {
+      for (const visit of visits) {
+        const measure = `${visit}${build.name}`;
+        if (!MEASURES[measure]) {
+          continue; // the floor, measured once a turn
+        }
+        if (!visit.startsWith('floor')) {
+          await serve(build);
+        } else if (build.name) {
+          continue;
+        }
+        (reports[measure] ??= []).push(
+          await MEASURES[measure].run(
+            join(reportDir, `${measure.replace(/\W+/g, '-')}-${i}.report.json`),
+          ),
         );
       }
     }

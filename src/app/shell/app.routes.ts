@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { ShopsLeaveGuard } from '../shops/guards/shops-leave.guard';
-import { askFirstPageFiles } from './startup/first-page-files';
+import { TutorialPageModule } from '../content/pages/tutorial/tutorial.routes';
 import { firstPage, startUpReady } from './startup/first-page';
 
 /** Every page of the app; each loads its page module on first use. No catch-all: an unknown path fails. */
@@ -180,10 +180,8 @@ export const appRoutes: Routes = [
   {
     path: 'tutorial',
     canActivate: [startUpReady],
-    loadChildren: () => {
-      askFirstPageFiles();
-      return import('../content/pages/tutorial/tutorial.routes').then((m) => m.TutorialPageModule);
-    },
+    // In the start-up file: a new customer's first page, drawn without waiting for a chunk.
+    children: TutorialPageModule,
   },
   {
     path: 'update-privacy',

@@ -36,12 +36,15 @@ describe('TutorialPage', () => {
   /** The page as it first draws: the plain first slide, its picture not yet in. */
   async function createPlainPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
     TestBed.configureTestingModule({
+      imports: [TutorialPage],
       providers: pageProviders([
         { provide: AppStateService, useValue: appStatus },
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavController, useValue: navController },
       ]),
     });
+    // The header is a deferred block: its elements are resolved first.
+    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es_ES', spanish);
     translate.setTranslation('ca_ES', catalan);
