@@ -15,13 +15,14 @@ const es = require('../src/assets/i18n/locale-es_ES.json');
 const ca = require('../src/assets/i18n/locale-ca_ES.json');
 
 test.describe('first page', () => {
-  test('a first run shows home, then makes the tutorial the root page and stores the first run', async ({
+  test('a first run opens the tutorial straight away, never home under it, and stores the first run', async ({
     page,
   }) => {
     await recordPaths(page);
     await openApp(page);
     await expect(visiblePage(page, 'tutorial')).toBeVisible();
-    expect(await pathsVisited(page)).toEqual(['/home', '/tutorial']);
+    expect(await pathsVisited(page)).toEqual(['/tutorial']);
+    await expect(page.locator('page-home')).toHaveCount(0);
     expect(await defaultStoreValue(page, 'first_run')).toBe(true);
 
     await restartApp(page);

@@ -48,13 +48,20 @@ test.describe("the build's files", () => {
   const brotliCopy = (name: string) => readFileSync(join(BUILD, `${name}.br`));
   const bundle = readdirSync(BUILD).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name));
   const translations = 'assets/i18n/locale-es_ES.json';
+  // A hash may hold lower-case letters, "-" and "_" as well.
+  const mixedHash = readdirSync(BUILD).find(
+    (name) =>
+      /^chunk-[\w-]*[a-z_-][\w-]*\.js$/.test(name) && readFileSync(join(BUILD, name)).length >= 1024,
+  );
 
   test('go as the build compressed them to a browser that takes brotli, else compressed per request', async ({
     request,
   }) => {
     expect(bundle).toBeDefined();
+    expect(mixedHash).toBeDefined();
     const cases = [
       { path: `/${bundle}`, type: 'javascript', cache: 'public, max-age=31536000, immutable' },
+      { path: `/${mixedHash}`, type: 'javascript', cache: 'public, max-age=31536000, immutable' },
       { path: `/${translations}`, type: 'json', cache: 'no-cache' },
     ];
     for (const { path, type, cache } of cases) {

@@ -65,6 +65,17 @@ test.describe('tutorial on the first run', () => {
     expect(problems).toEqual([]);
   });
 
+  test('opened at its own address on a first run, it is drawn from the start-up state and its texts', async ({
+    page,
+  }) => {
+    await openApp(page, { languageTag: 'ca-ES' }, '/tutorial');
+    await expect(tutorial(page)).toBeVisible();
+    await expect(tutorial(page).locator('ion-header')).toHaveCount(0);
+    await expect(tutorial(page).locator('ion-menu-button')).toHaveCount(0);
+    await expect(tutorial(page).locator('img').first()).toHaveAttribute('src', /_ca\.png$/);
+    await expect(tutorial(page).locator('h2').first()).toHaveText(ca.tutorial.step.title['1']);
+  });
+
   for (const [button, slidesToGo] of [
     ['Omitir', 0],
     ['Finalizar', 3],

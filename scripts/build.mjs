@@ -1,9 +1,9 @@
 // Builds the app for one configuration ("local" by default, or "production") and writes the
 // host page's content-security policy from that configuration's host list.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants } from 'node:zlib';
+import { writeBrotliCopies } from './lib/brotli-copies.mjs';
 import { allowsOrigin } from './lib/csp-hosts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -92,50 +92,5 @@ writeFileSync(
 );
 console.log(`content-security policy written for ${configuration}`);
 
-// A first start opens the tutorial. The host page lists its route file and every file that one
-// imports, inert in a template: the app asks them all at once when it opens the tutorial, not one
-// import after another, and a later start, which opens home, asks none of them.
-const FIRST_PAGE = 'src/app/content/pages/tutorial/tutorial.routes.ts';
-const { outputs } = JSON.parse(readFileSync(`${root}dist/molvar-hearth/stats.json`, 'utf8'));
-const firstPage = Object.keys(outputs).find((name) => FIRST_PAGE in outputs[name].inputs);
-if (!firstPage) {
-  console.error(`no bundle holds the first page (${FIRST_PAGE})`);
-  process.exit(1);
-}
-const firstPageFiles = new Set();
-(function addWithImports(name) {
-  if (!firstPageFiles.has(name) && !/^main-/.test(name)) {
-    firstPageFiles.add(name);
-    for (const { path, kind } of outputs[name].imports) {
-      if (kind === 'import-statement') {
-        addWithImports(path);
-      }
-    }
-  }
-})(firstPage);
-const links = [...firstPageFiles].map((name) => `<link rel="modulepreload" href="${name}">`);
-writeFileSync(
-  indexPath,
-  readFileSync(indexPath, 'utf8').replace(
-    '</body>',
-    `<template id="first-page-files">${links.join('')}</template></body>`,
-  ),
-);
-console.log(`${firstPageFiles.size} files of the first page listed`);
-
-// Compressed once at brotli's best level, beside each file, for the server to send as it is (a
-// per-request compression uses a fast level). The host page is left out: the stand-in server
-// adds the phone's setup script to it on every request.
-const COMPRESSED = /\.(?:m?js|css|json|svg|txt)$/;
-let copies = 0;
-for (const name of readdirSync(outputDir, { recursive: true })) {
-  const path = `${outputDir}/${name}`;
-  if (COMPRESSED.test(name) && statSync(path).size >= 1024) {
-    const compressed = brotliCompressSync(readFileSync(path), {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-    });
-    writeFileSync(`${path}.br`, compressed);
-    copies++;
-  }
-}
+const copies = writeBrotliCopies(outputDir);
 console.log(`${copies} files compressed with brotli`);

@@ -1,12 +1,20 @@
-// Lighthouse's mobile scores, medians of three runs, served by the stand-in server as the build
-// left its files (brotli): the tutorial as a first visit (empty cache and storage) and home as a
-// returning visit (first run over, second load with the cache warm). Not part of the tests;
-// Lighthouse is fetched by npx into the npm cache, never a dependency.
+// Lighthouse's mobile scores, medians of five runs taken in turns, served by the stand-in server
+// as the build left its files (brotli): the app's own address "/" as a new customer's first start
+// (empty cache and storage), the tutorial opened at its address as a first visit, home as a
+// returning visit (first run over, second load with the cache warm), and the floor (bench/floor:
+// Angular and the UI kit drawing one page with the same picture, served the same way by a second
+// server) as a first and a returning visit. Not part of the tests; Lighthouse is fetched by npx
+// into the npm cache, never a dependency.
 //
-//   node scripts/lighthouse.mjs [--production] [--only tutorial|home]
+//   node scripts/lighthouse.mjs [--production] [--runs N] [--only start,tutorial,home,floor,floor-returning]
+//                               [--compare DIR]
 //
+// --compare DIR also measures the app's visits on another build (a trial change built in a copy of
+// the repository: DIR/dist/molvar-hearth/browser), in the same turns: the server on port 8100 is
+// started again with the other build at each switch, since the app calls its stand-ins there.
 // --production builds the production configuration first (it needs the production build
-// settings, see scripts/build.mjs); otherwise the build already in dist/ is measured.
+// settings, see scripts/build.mjs); otherwise the build already in dist/ is measured. The floor
+// is built by this script (scripts/build-floor.mjs) when dist/floor is missing.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,20 +43,26 @@ const metrics = {
   'largest-contentful-paint': 'largest contentful paint',
   'total-blocking-time': 'total blocking time',
 };
-const RUNS = 3;
+const floorOrigin = 'http://localhost:8101';
 const DEBUGGING_PORT = 9333;
+const VISITS = ['start', 'tutorial', 'home', 'floor', 'floor-returning'];
 
 const { values } = parseArgs({
   options: {
     production: { type: 'boolean', default: false },
-    // One of the two visits only, while working on it: "tutorial" or "home".
+    runs: { type: 'string', default: '5' },
+    compare: { type: 'string' },
+    // Some of the visits only, while working on them.
     only: { type: 'string' },
   },
 });
-if (values.only && !['tutorial', 'home'].includes(values.only)) {
-  console.error('lighthouse: --only takes "tutorial" or "home"');
+const runs = Number(values.runs);
+const visits = values.only ? values.only.split(',') : VISITS;
+if (!Number.isInteger(runs) || runs < 1 || visits.some((visit) => !VISITS.includes(visit))) {
+  console.error(`lighthouse: --runs takes a count, --only some of ${VISITS.join(', ')}`);
   process.exit(2);
 }
+const measuresFloor = visits.some((visit) => visit.startsWith('floor'));
 
 function fail(message) {
   console.error(`lighthouse: ${message}`);
@@ -63,8 +77,8 @@ function chromiumPath() {
 stopChildrenOnSignal();
 const chromium = chromiumPath();
 
-if (await answers(`${origin}/`)) {
-  fail('port 8100 is taken: stop the server that holds it (npm start, a test run) first');
+if ((await answers(`${origin}/`)) || (await answers(`${floorOrigin}/`))) {
+  fail('port 8100 or 8101 is taken: stop the server that holds it (npm start, a test run) first');
 }
 
 if (values.production) {
@@ -77,14 +91,49 @@ if (values.production) {
   );
 }
 
-const server = start(process.execPath, ['stand-in/server.mjs'], {
-  cwd: root,
-  env: { ...process.env, PORT: '8100' },
-});
-try {
-  await waitUntilUp(`${origin}/__stand-in/health`, server);
-} catch (error) {
-  fail(`the stand-in server did not start (is port 8100 taken?): ${error.message}`);
+if (
+  measuresFloor &&
+  !existsSync(join(root, 'dist/floor/browser/index.html')) &&
+  (await run(process.execPath, ['scripts/build-floor.mjs'], { cwd: root })) !== 0
+) {
+  fail('the floor build failed');
+}
+
+async function startServer(port, appDir) {
+  const server = start(process.execPath, ['stand-in/server.mjs'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), STAND_IN_APP_DIR: appDir },
+  });
+  try {
+    await waitUntilUp(`http://localhost:${port}/__stand-in/health`, server);
+  } catch (error) {
+    fail(`the stand-in server did not start (is port ${port} taken?): ${error.message}`);
+  }
+  return server;
+}
+
+const builds = [{ name: '', dir: 'dist/molvar-hearth/browser' }];
+if (values.compare) {
+  const compared = join(values.compare, 'dist/molvar-hearth/browser');
+  if (!existsSync(join(compared, 'index.html'))) {
+    fail(`no build in ${compared}`);
+  }
+  builds.push({ name: ' (compared)', dir: compared });
+}
+let appServer;
+/** The app's server on port 8100, serving `build` (started again only when the build changes). */
+async function serve(build) {
+  if (appServer?.build !== build) {
+    if (appServer) {
+      const ended = new Promise((resolve) => appServer.child.once('exit', resolve));
+      process.kill(-appServer.child.pid, 'SIGTERM');
+      await ended;
+    }
+    appServer = { build, child: await startServer(8100, build.dir) };
+  }
+}
+if (measuresFloor) {
+  await startServer(8101, 'dist/floor/browser');
 }
 
 const chromeFlags = [
@@ -94,14 +143,14 @@ const chromeFlags = [
 ];
 
 /** One Lighthouse run; with `port`, in the browser already listening there, its cache and storage kept. */
-async function lighthouse(path, reportPath, port) {
+async function lighthouse(address, reportPath, port) {
   rmSync(reportPath, { force: true });
   const code = await run(
     'npx',
     [
       '--yes',
       'lighthouse@12.8.2',
-      `${origin}${path}`,
+      address,
       '--form-factor=mobile',
       `--only-categories=${categories.join(',')}`,
       '--output=json',
@@ -114,13 +163,16 @@ async function lighthouse(path, reportPath, port) {
     { cwd: root, env: { ...process.env, CHROME_PATH: chromium } },
   );
   if (code !== 0 || !existsSync(reportPath)) {
-    fail(`Lighthouse failed on ${path} (exit code ${code})`);
+    fail(`Lighthouse failed on ${address} (exit code ${code})`);
   }
   return JSON.parse(readFileSync(reportPath, 'utf8'));
 }
 
-/** Home a second time on a phone whose first run is over: a first load fills the cache. */
-async function returningVisitToHome(reportPath) {
+/**
+ * `address` a second time: a first load fills the cache; on the app, `ready` waits for its page
+ * and the first run is left, so the second load opens home as a returning customer's app does.
+ */
+async function returningVisit(address, reportPath, ready) {
   const profile = mkdtempSync(join(tmpdir(), 'molvar-lighthouse-'));
   const browser = await playwrightChromium.launchPersistentContext(profile, {
     executablePath: chromium,
@@ -129,18 +181,50 @@ async function returningVisitToHome(reportPath) {
   });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
-    await page.goto(`${origin}/home`);
-    await page.waitForSelector('app-root ion-router-outlet > .ion-page');
-    await leaveFirstRun(page);
-    await page.goto(`${origin}/home`);
-    await page.waitForSelector('page-home');
+    await page.goto(address);
+    await ready(page);
     await page.close();
-    return await lighthouse('/home', reportPath, DEBUGGING_PORT);
+    return await lighthouse(address, reportPath, DEBUGGING_PORT);
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
+
+/** The app's three visits on the build served at `at`. */
+function appMeasures(at, name) {
+  return {
+    [`start${name}`]: {
+      title: `"/"${name}, first visit`,
+      run: (path) => lighthouse(`${at}/`, path),
+    },
+    [`tutorial${name}`]: {
+      title: `tutorial${name}, first visit`,
+      run: (path) => lighthouse(`${at}/tutorial`, path),
+    },
+    [`home${name}`]: {
+      title: `home${name}, returning visit`,
+      run: (path) =>
+        returningVisit(`${at}/home`, path, async (page) => {
+          await page.waitForSelector('app-root ion-router-outlet > .ion-page');
+          await leaveFirstRun(page);
+          await page.goto(`${at}/home`);
+          await page.waitForSelector('page-home');
+        }),
+    },
+  };
+}
+
+const MEASURES = {
+  ...appMeasures(origin, ''),
+  ...appMeasures(origin, ' (compared)'),
+  floor: { title: 'floor, first visit', run: (path) => lighthouse(`${floorOrigin}/`, path) },
+  'floor-returning': {
+    title: 'floor, returning visit',
+    run: (path) =>
+      returningVisit(`${floorOrigin}/`, path, (page) => page.waitForSelector('ion-content img')),
+  },
+};
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -172,25 +256,34 @@ function summary(name, reports) {
 }
 
 mkdirSync(reportDir, { recursive: true });
-const firstVisits = [];
-const returningVisits = [];
+const reports = {};
 try {
-  for (let i = 1; i <= RUNS; i++) {
-    if (values.only !== 'home') {
-      firstVisits.push(await lighthouse('/tutorial', join(reportDir, `tutorial-${i}.report.json`)));
-    }
-    if (values.only !== 'tutorial') {
-      returningVisits.push(await returningVisitToHome(join(reportDir, `home-${i}.report.json`)));
+  // In turns, so a change in the machine's load falls on every visit alike.
+  for (let i = 1; i <= runs; i++) {
+    for (const build of builds) {
+      for (const visit of visits) {
+        const measure = `${visit}${build.name}`;
+        if (!MEASURES[measure]) {
+          continue; // the floor, measured once a turn
+        }
+        if (!visit.startsWith('floor')) {
+          await serve(build);
+        } else if (build.name) {
+          continue;
+        }
+        (reports[measure] ??= []).push(
+          await MEASURES[measure].run(
+            join(reportDir, `${measure.replace(/\W+/g, '-')}-${i}.report.json`),
+          ),
+        );
+      }
     }
   }
 } catch (error) {
   fail(error.message);
 }
 stopAll();
-if (firstVisits.length) {
-  summary('tutorial, first visit', firstVisits);
-}
-if (returningVisits.length) {
-  summary('home, returning visit', returningVisits);
+for (const [visit, list] of Object.entries(reports)) {
+  summary(MEASURES[visit].title, list);
 }
 console.log(`reports: ${reportDir}`);

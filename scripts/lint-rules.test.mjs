@@ -41,7 +41,7 @@ describe('folder boundaries', () => {
     [
       'a page',
       'src/app/order/pages/payment/sample.ts',
-      "import { askFirstPageFiles } from '../../../shell/startup/first-page-files';",
+      "import { firstPage } from '../../../shell/startup/first-page';",
       SHELL,
     ],
     [

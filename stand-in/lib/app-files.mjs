@@ -1,19 +1,21 @@
 import express from 'express';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { withSetupScript } from './phone.mjs';
 
-// The build names its bundles "<name>-<8 character hash>.js|css": they never change content.
-const HASHED_FILE = /-[A-Z0-9]{8}\.(?:m?js|css)$/;
+// The build names its bundles and the media they use "<name>-<hash>.<ext>", the hash 8 characters
+// of letters of both cases, digits, "-" and "_" ("chunk--VAmNAej.js"): they never change content.
+const HASHED_FILE = /^(?:media\/)?[\w-]+-[\w-]{8}\.(?:m?js|css|png|woff2?)$/;
 
 // The build writes a brotli copy (best level) of these beside each one of 1 kB or more.
 const BROTLI_COPY = /\.(?:m?js|css|json|svg|txt)$/;
 
-function cacheControl(res, path) {
+// `file` is the path inside the build's folder, with "/" between folders.
+function cacheControl(res, file) {
   res.set(
     'Cache-Control',
-    HASHED_FILE.test(path.replace(/\.br$/, ''))
+    HASHED_FILE.test(file.replace(/\.br$/, ''))
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
   );
@@ -58,7 +60,10 @@ export function appFiles(appDir, isReserved) {
 
   // A browser that takes brotli gets the build's compressed copy as it is; without a copy (a
   // small file) the request goes on to the plain file, which the server compresses itself.
-  const files = express.static(appDir, { index: false, setHeaders: cacheControl });
+  const files = express.static(appDir, {
+    index: false,
+    setHeaders: (res, path) => cacheControl(res, relative(appDir, path).split(sep).join('/')),
+  });
   router.use((req, res, next) => {
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (!isRead || !BROTLI_COPY.test(req.path) || req.acceptsEncodings('br') !== 'br') {

@@ -197,10 +197,14 @@ export class AppRootComponent implements OnDestroy {
   }
 
   private async _openFirstPageAfterInit(): Promise<boolean> {
-    // The start-up page (the empty route's home) is shown first; a root page asked before the
-    // router's first navigation has ended would overtake it.
+    // A root page asked before the router's first navigation has ended would overtake it. The
+    // app's own address already led to the tutorial on a first run: nothing to open again.
     await firstNavigationEnded(this.router);
-    return this.navController.navigateRoot(this.appState.isFirstRun() ? '/tutorial' : '/');
+    const firstPage = this.appState.isFirstRun() ? '/tutorial' : '/';
+    if (firstPage === this.router.url) {
+      return false;
+    }
+    return this.navController.navigateRoot(firstPage);
   }
 }
 

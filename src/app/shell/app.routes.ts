@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { ShopsLeaveGuard } from '../shops/guards/shops-leave.guard';
-import { askFirstPageFiles } from './startup/first-page-files';
+import { TutorialPageModule } from '../content/pages/tutorial/tutorial.routes';
+import { firstPage, startUpReady } from './startup/first-page';
 
 /** Every page of the app; each loads its page module on first use. No catch-all: an unknown path fails. */
 export const appRoutes: Routes = [
@@ -178,10 +179,9 @@ export const appRoutes: Routes = [
   },
   {
     path: 'tutorial',
-    loadChildren: () => {
-      askFirstPageFiles();
-      return import('../content/pages/tutorial/tutorial.routes').then((m) => m.TutorialPageModule);
-    },
+    canActivate: [startUpReady],
+    // In the start-up file: a new customer's first page, drawn without waiting for a chunk.
+    children: TutorialPageModule,
   },
   {
     path: 'update-privacy',
@@ -205,5 +205,5 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('../home/pages/rincona/rincona.routes').then((m) => m.RinconaPageModule),
   },
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: '', redirectTo: firstPage, pathMatch: 'full' },
 ];

@@ -34,9 +34,10 @@ export class AppStateService {
     return this._status;
   }
 
+  /** Over for this run at once (the tutorial leads home without waiting), stored for the next. */
   async notFirstRunAnymore(): Promise<void> {
-    await this._defaultStore.set(SettingsKeys.FIRST_RUN, false);
     this._firstRun = false;
+    await this._defaultStore.set(SettingsKeys.FIRST_RUN, false);
   }
 
   private async _start(): Promise<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SystemLanguage } from '../../core/device/shell/shell-capabilities';
 import { flushPromises } from '../../testing/flush-promises';
@@ -92,5 +93,33 @@ describe('AppLanguageService', () => {
     translate.use('es_ES');
     await flushPromises();
     expect(document.documentElement.lang).toBe('es');
+  });
+
+  it("tells when the start's texts have arrived, and also when they could not", async () => {
+    for (const loaded of [true, false]) {
+      TestBed.resetTestingModule();
+      const { language, translate } = start();
+      let answer!: { next: () => void; fail: () => void };
+      vi.spyOn(translate, 'use').mockReturnValue(
+        new Observable((subscriber) => {
+          answer = {
+            next: () => subscriber.complete(),
+            fail: () => subscriber.error(new Error('404')),
+          };
+        }),
+      );
+      let ready = false;
+      void language.textsReady().then(() => (ready = true));
+      await language._initTranslate();
+      await flushPromises();
+      expect(ready).toBe(false);
+      if (loaded) {
+        answer.next();
+      } else {
+        answer.fail();
+      }
+      await flushPromises();
+      expect(ready).toBe(true);
+    }
   });
 });

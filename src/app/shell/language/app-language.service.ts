@@ -19,6 +19,14 @@ export class AppLanguageService {
     });
   }
 
+  private _textsArrived!: () => void;
+  private readonly _textsReady = new Promise<void>((resolve) => (this._textsArrived = resolve));
+
+  /** Settles once the start's language is chosen and its texts have arrived (or failed to). */
+  textsReady(): Promise<void> {
+    return this._textsReady;
+  }
+
   async _initTranslate(): Promise<void> {
     this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     let stored: unknown;
@@ -28,13 +36,20 @@ export class AppLanguageService {
       stored = undefined;
     }
     if (stored !== undefined) {
-      this.translate.use(String(stored));
+      this._use(String(stored));
     } else {
       this._setLanguage();
     }
   }
 
   _setLanguage(): void {
-    this.translate.use(this.systemLanguage.languageTag() === 'ca-ES' ? CATALAN : DEFAULT_LANGUAGE);
+    this._use(this.systemLanguage.languageTag() === 'ca-ES' ? CATALAN : DEFAULT_LANGUAGE);
+  }
+
+  private _use(language: string): void {
+    this.translate.use(language).subscribe({
+      complete: () => this._textsArrived(),
+      error: () => this._textsArrived(),
+    });
   }
 }

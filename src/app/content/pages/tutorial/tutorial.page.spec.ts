@@ -33,20 +33,46 @@ describe('TutorialPage', () => {
     endFirstRun = async () => undefined;
   });
 
-  async function createPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
+  /** The page as it first draws: the plain first slide, its picture not yet in. */
+  async function createPlainPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
     TestBed.configureTestingModule({
+      imports: [TutorialPage],
       providers: pageProviders([
         { provide: AppStateService, useValue: appStatus },
         { provide: AnalyticsService, useValue: analytics },
         { provide: NavController, useValue: navController },
       ]),
     });
+    // The header is a deferred block: its elements are resolved first.
+    await TestBed.compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es_ES', spanish);
     translate.setTranslation('ca_ES', catalan);
     translate.use(language);
     const fixture = TestBed.createComponent(TutorialPage);
     await fixture.whenStable();
+    return fixture;
+  }
+
+  function carouselOf(fixture: ComponentFixture<TutorialPage>): CarouselStandIn | null {
+    return element(fixture).querySelector<HTMLElement>(
+      'swiper-container',
+    ) as CarouselStandIn | null;
+  }
+
+  /** Waits until the carousel's code has come and its slides are drawn. */
+  async function carouselShown(fixture: ComponentFixture<TutorialPage>): Promise<void> {
+    await vi.waitFor(() => {
+      expect(carouselOf(fixture)?.initialized).toBe(true);
+    });
+    await fixture.whenStable();
+  }
+
+  /** The page once its first picture is in and the carousel has come. */
+  async function createPage(language = 'es_ES'): Promise<ComponentFixture<TutorialPage>> {
+    const fixture = await createPlainPage(language);
+    element(fixture).querySelector('img')!.dispatchEvent(new Event('load'));
+    await carouselShown(fixture);
     return fixture;
   }
 
@@ -117,6 +143,25 @@ describe('TutorialPage', () => {
     },
   );
 
+  it('shows the first slide plainly until its picture is in, then the carousel; a tap meanwhile waits for it', async () => {
+    const fixture = await createPlainPage();
+    expect(element(fixture).querySelector('swiper-container')).toBeNull();
+    expect(element(fixture).querySelector('.tutorial-slide img')?.getAttribute('src')).toBe(
+      'assets/img/tutorial/img_tutorial_promociones_ventajas_es.png',
+    );
+    expect(element(fixture).querySelector('.tutorial-slide h2')?.textContent?.trim()).toBe(
+      spanish.tutorial.step.title['1'],
+    );
+    expect(buttonTexts(fixture)).toEqual(['Omitir', 'Siguiente']);
+
+    tapButton(fixture, 'Siguiente');
+    element(fixture).querySelector('img')!.dispatchEvent(new Event('error'));
+    await carouselShown(fixture);
+    expect(element(fixture).querySelectorAll('swiper-slide')).toHaveLength(4);
+    expect(carouselOf(fixture)?.swiper?.activeIndex).toBe(1);
+    expect(buttonTexts(fixture)).toEqual(['Anterior', 'Siguiente']);
+  });
+
   it('sets its screen name on entering', async () => {
     const fixture = await createPage();
     fixture.componentInstance.ionViewDidEnter();
@@ -150,9 +195,7 @@ describe('TutorialPage', () => {
 
   it('the footer buttons follow the slide shown, moved by a button or by a swipe', async () => {
     const fixture = await createPage();
-    const carousel = element(fixture).querySelector<HTMLElement>(
-      'swiper-container',
-    ) as CarouselStandIn;
+    const carousel = carouselOf(fixture)!;
     expect(carousel.startedWith).toEqual({ initialSlide: 0, speed: 400, pagination: true });
     const shown = async (): Promise<string[]> => {
       await fixture.whenStable();

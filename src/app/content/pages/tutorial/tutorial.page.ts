@@ -1,8 +1,10 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -20,13 +22,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
 import { languageCode } from '../../../core/config/languages';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AppStateService } from '../../../core/state/app-state.service';
-import { registerCarousel } from '../../../shared/carousel/register-carousel';
 import { MAIN_MENU } from '../../../core/navigation/menu-ids';
 
 export const TUTORIAL_SCREEN = 'tutorialPage';
@@ -61,6 +61,7 @@ export function tutorialSteps(language: string): string[] {
     IonContent,
     IonFooter,
     IonButton,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
   templateUrl: './tutorial.page.html',
@@ -84,17 +85,51 @@ export class TutorialPage implements ViewDidEnter {
 
   /** Set once the first picture is in: the other slides' pictures stop waiting. */
   protected readonly restMayLoad = signal(false);
+  /** Set once the carousel's code has arrived: the four slides replace the plain first one. */
+  protected readonly carouselLoaded = signal(false);
 
-  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  private readonly injector = inject(Injector);
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private carousel?: Promise<void>;
 
-  constructor() {
-    registerCarousel();
-    afterNextRender(() => {
-      const element = this.slides().nativeElement;
-      Object.assign(element, { ...this.slideOpts, modules: [Pagination], pagination: true });
-      element.initialize();
-      this.slideNavigation();
-    });
+  /** The first slide is drawn: the rest of the tutorial may come. */
+  protected firstPictureIn(): void {
+    this.restMayLoad.set(true);
+    this._loadCarousel().catch(() => undefined);
+  }
+
+  /** Loads and starts the carousel once; a failed load (no network) is tried again later. */
+  private _loadCarousel(): Promise<void> {
+    this.carousel ??= Promise.all([
+      import('../../../shared/carousel/register-carousel'),
+      import('swiper/modules'),
+    ]).then(
+      ([{ registerCarousel }, { Pagination }]) =>
+        new Promise<void>((resolve) => {
+          registerCarousel();
+          this.carouselLoaded.set(true);
+          afterNextRender(
+            () => {
+              const element = this.slides()!.nativeElement;
+              Object.assign(element, {
+                ...this.slideOpts,
+                modules: [Pagination],
+                pagination: true,
+              });
+              element.initialize();
+              this.slideNavigation();
+              resolve();
+            },
+            { injector: this.injector },
+          );
+        }),
+      (error: unknown) => {
+        this.carousel = undefined;
+        logger.warn('The tutorial carousel could not be loaded', error);
+        throw error;
+      },
+    );
+    return this.carousel;
   }
 
   ionViewDidEnter(): void {
@@ -110,9 +145,15 @@ export class TutorialPage implements ViewDidEnter {
     void this.navController.navigateRoot('/');
   }
 
+  /** A tap before the carousel has come waits for it. */
   nextStep(): void {
-    this._swiper()?.slideNext();
-    this.slideNavigation();
+    this._loadCarousel().then(
+      () => {
+        this._swiper()?.slideNext();
+        this.slideNavigation();
+      },
+      () => undefined,
+    );
   }
 
   prevStep(): void {
@@ -130,6 +171,6 @@ export class TutorialPage implements ViewDidEnter {
   }
 
   private _swiper(): SwiperContainer['swiper'] | undefined {
-    return this.slides().nativeElement.swiper;
+    return this.slides()?.nativeElement.swiper;
   }
 }
