@@ -397,7 +397,8 @@ test.describe('community login', () => {
       const [posted] = await standIn.log(request, { method: 'POST', service: 'crm-community' });
       expect(posted).toMatchObject({
         path: '/crm-community/clientes/s/login/ForgotPassword',
-        body: { language: lang, username: customers.jordi.username },
+        // The log masks the e-mail it was sent.
+        body: { language: lang, username: `***${customers.jordi.username.slice(-4)}` },
       });
     });
   }

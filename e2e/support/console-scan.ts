@@ -168,7 +168,10 @@ export class ConsoleScan {
     this.pages.push(page);
     page.on('pageerror', (error) => {
       this.unexpectedCandidates.push({ page, text: `page error: ${error.name}: ${error.message}` });
-      this.consoleTexts.push({ where: 'an uncaught error', text: `${error.message}\n${error.stack}` });
+      this.consoleTexts.push({
+        where: 'an uncaught error',
+        text: `${error.message}\n${error.stack}`,
+      });
     });
     page.on('console', (message) => this.onConsole(page, message));
   }
@@ -178,9 +181,7 @@ export class ConsoleScan {
     this.consoleTexts.push({ where, text: message.text() });
     // The line's text shows objects only in part: their values are read whole while they live.
     this.pendingArgs.push(
-      Promise.all(
-        message.args().map((arg) => arg.jsonValue().catch(() => undefined)),
-      ).then(
+      Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then(
         (values) => {
           this.consoleTexts.push({ where, text: JSON.stringify(values) ?? '' });
         },
@@ -207,7 +208,9 @@ export class ConsoleScan {
           page
             .evaluate(() =>
               JSON.stringify(
-                (window.molvarPhone?.calls ?? []).filter((call) => call.capability === 'crashReport'),
+                (window.molvarPhone?.calls ?? []).filter(
+                  (call) => call.capability === 'crashReport',
+                ),
               ),
             )
             .catch(() => '[]'),
