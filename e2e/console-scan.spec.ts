@@ -2,7 +2,7 @@ import { Browser, BrowserContext, Page } from '@playwright/test';
 import { buildSettings, environment } from '../src/environments/environment';
 import { customers } from '../stand-in/services/crm/customers.mjs';
 import { ConsoleScan, findLeaks, maskSecret, standInDataSecrets } from './support/console-scan';
-import { expect, standIn, test } from './support/fixtures';
+import { expect, expectConsoleError, standIn, test } from './support/fixtures';
 
 // The scan the fixtures run at every test's end, run here on a browser context of its own, so
 // that what these tests make go wrong stays out of their own scan.
@@ -72,6 +72,26 @@ test.describe('console scan: errors', () => {
       expect.stringMatching(/^unexpected console error: No translation for ORDER.TITLE/),
     ]);
     await context.close();
+  });
+});
+
+test.describe('console scan: in the fixtures', () => {
+  async function writeError(page: Page, text: string): Promise<void> {
+    await page.goto('/__stand-in/health');
+    const written = page.waitForEvent('console', (message) => message.text() === text);
+    await page.evaluate((line) => console.error(line), text);
+    await written;
+  }
+
+  test('a test whose page wrote an error it declared passes', async ({ page }) => {
+    expectConsoleError(page, /^console error: The slot service answered 503$/);
+    await writeError(page, 'The slot service answered 503');
+  });
+
+  test('a test whose page wrote an error it did not declare fails', async ({ page }) => {
+    test.fail();
+    expectConsoleError(page, /^console error: The slot service answered 503$/);
+    await writeError(page, 'The slot service answered 500');
   });
 });
 
