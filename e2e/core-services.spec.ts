@@ -1,10 +1,22 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, phoneCalls, phoneControls, standIn, test } from './support/fixtures';
+import {
+  expect,
+  expectConsoleError,
+  openApp,
+  phoneCalls,
+  phoneControls,
+  standIn,
+  test,
+} from './support/fixtures';
 import { backButtonListening } from './support/ui-kit';
 
 const VERSION_FILE = '/content/molvar-hearth/config/app-version-multi.json';
 
 const popup = (page: Page) => page.locator('ion-modal page-popup');
+
+// The app logs a version check that failed (refused, dropped or offline) as an error.
+const versionCheckFails = (page: Page) =>
+  expectConsoleError(page, /^console error: Error control version store \{/);
 const alert = (page: Page) => page.locator('ion-alert');
 
 function versionFile(android: Record<string, unknown>) {
@@ -25,6 +37,8 @@ function versionFile(android: Record<string, unknown>) {
 }
 
 test.describe('offline popup', () => {
+  test.beforeEach(({ page }) => versionCheckFails(page));
+
   test('shows once at start while offline, however often the network drops, and closes when it is back', async ({
     page,
   }) => {
@@ -51,6 +65,8 @@ test.describe('offline popup', () => {
 });
 
 test.describe('failed requests', () => {
+  test.beforeEach(({ page }) => versionCheckFails(page));
+
   test('a 404 shows the request-error popup', async ({ page, request }) => {
     await standIn.fault(request, { path: VERSION_FILE, status: 404 });
     await openApp(page);
