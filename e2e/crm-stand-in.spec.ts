@@ -891,8 +891,9 @@ test('the request log holds no code, token, password, session ticket or client s
     return found!;
   };
   const masked = expect.stringMatching(/^\*\*\*/);
+  // The username is the customer's e-mail, masked too.
   expect(entry('POST', '/s/login/').body).toMatchObject({
-    username: nuria.username,
+    username: `***${nuria.username.slice(-4)}`,
     password: '***',
   });
   expect(entry('GET', '/secur/frontdoor.jsp').query).toMatchObject({ sid: masked });
