@@ -102,23 +102,29 @@ test.describe('console scan: secrets', () => {
   }) => {
     const { context, page, scan } = await scannedPage(browser);
     await page.evaluate(
-      ([secret, email]) => {
+      ([secret, email, key]) => {
         // Deep inside an object: the line's own text shows only its outline.
         console.info('payment', { request: { headers: { signing: { with: secret } } } });
         console.debug(`customer ${email.toUpperCase()}`);
         console.log('card 4111 1111 1111 1111');
+        console.error(`Refused with key ${key}`);
       },
-      [environment.ogoneApiSecret, customers.nuria.contact.Email],
+      [environment.ogoneApiSecret, customers.nuria.contact.Email, environment.apiKey],
     );
 
-    await expect.poll(async () => (await scan.finish(request)).length).toBe(3);
+    await expect.poll(async () => (await scan.finish(request)).length).toBe(5);
     const problems = await scan.finish(request);
+    // The error line itself is shown with the key masked.
     expect(problems.sort()).toEqual([
       'card number ***1111 in a console line (log)',
       'customer e-mail ***.com in a console line (debug)',
+      'setting apiKey ***0000 in a console line (error)',
       'setting ogoneApiSecret ***MDA= in a console line (info)',
+      `unexpected console error: Refused with key ***0000 (at ${ORIGIN}/__stand-in/health)`,
     ]);
-    expect(problems.join('\n')).not.toContain(environment.ogoneApiSecret.slice(0, 12));
+    for (const secret of [environment.ogoneApiSecret, environment.apiKey]) {
+      expect(problems.join('\n')).not.toContain(secret.slice(0, 12));
+    }
     await context.close();
   });
 

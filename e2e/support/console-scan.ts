@@ -79,6 +79,18 @@ function secretPattern(secret: Secret): RegExp {
   return new RegExp([...forms].map(escapeRegExp).join('|'), flags);
 }
 
+/** The text with every secret in it replaced by its masked form, fit for a failure message. */
+export function withSecretsMasked(text: string, secrets: Secret[]): string {
+  return secrets.reduce(
+    (masked, secret) =>
+      masked.replace(
+        new RegExp(secretPattern(secret).source, `${secretPattern(secret).flags}g`),
+        maskSecret(secret.value),
+      ),
+    text,
+  );
+}
+
 /** The secrets that show in each text, by the text's place; one leak per place and secret. */
 export function findLeaks(texts: { where: string; text: string }[], secrets: Secret[]): Leak[] {
   const patterns = secrets.map((secret) => ({ secret, pattern: secretPattern(secret) }));
@@ -142,7 +154,7 @@ function forwardCrashReports(): void {
  */
 export class ConsoleScan {
   private readonly pages: Page[] = [];
-  private readonly unexpectedCandidates: Problem[] = [];
+  private readonly errors: Problem[] = [];
   private readonly expected: ExpectedError[] = [];
   private readonly consoleTexts: { where: string; text: string }[] = [];
   private readonly crashReports: string[] = [];
@@ -167,7 +179,7 @@ export class ConsoleScan {
   private watch(page: Page): void {
     this.pages.push(page);
     page.on('pageerror', (error) => {
-      this.unexpectedCandidates.push({ page, text: `page error: ${error.name}: ${error.message}` });
+      this.errors.push({ page, text: `page error: ${error.name}: ${error.message}` });
       this.consoleTexts.push({
         where: 'an uncaught error',
         text: `${error.message}\n${error.stack}`,
@@ -189,7 +201,7 @@ export class ConsoleScan {
       ),
     );
     if (message.type() === 'error' && !FAILED_RESOURCE.test(message.text())) {
-      this.unexpectedCandidates.push({ page, text: `console error: ${message.text()}` });
+      this.errors.push({ page, text: `console error: ${message.text()}` });
     }
   }
 
@@ -222,15 +234,18 @@ export class ConsoleScan {
   /** What went wrong in this test: unexpected errors, then secrets found, each on one line. */
   async finish(request: APIRequestContext, extraSecrets: Secret[] = []): Promise<string[]> {
     await Promise.all(this.pendingArgs);
-    const unexpected = this.unexpectedCandidates
-      .filter((problem) => !this.isExpected(problem))
-      .map((problem) => `unexpected ${problem.text} (at ${problem.page.url()})`);
     const secrets = [
       ...configuredSecrets(),
       ...standInDataSecrets(),
       ...(await issuedTokenSecrets(request)),
       ...extraSecrets,
     ];
+    // An error's text and its page's address may hold a secret too: both are shown masked.
+    const unexpected = this.errors
+      .filter((problem) => !this.isExpected(problem))
+      .map((problem) =>
+        withSecretsMasked(`unexpected ${problem.text} (at ${pagePath(problem.page)})`, secrets),
+      );
     const log = await standIn.log(request);
     const texts = [
       ...this.consoleTexts,
@@ -248,6 +263,12 @@ export class ConsoleScan {
     );
     return [...unexpected, ...new Set(leaks)];
   }
+}
+
+/** The page's address without its query, which may carry what the app hands between pages. */
+function pagePath(page: Page): string {
+  const url = page.url();
+  return url.split(/[?#]/)[0];
 }
 
 let current: ConsoleScan | null = null;
