@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   expect,
-  expectConsoleError,
+  expectVersionCheckFailure,
   openApp,
   phoneCalls,
   phoneControls,
@@ -13,10 +13,6 @@ import { backButtonListening } from './support/ui-kit';
 const VERSION_FILE = '/content/molvar-hearth/config/app-version-multi.json';
 
 const popup = (page: Page) => page.locator('ion-modal page-popup');
-
-// The app logs a version check that failed (refused, dropped or offline) as an error.
-const versionCheckFails = (page: Page) =>
-  expectConsoleError(page, /^console error: Error control version store \{/);
 const alert = (page: Page) => page.locator('ion-alert');
 
 function versionFile(android: Record<string, unknown>) {
@@ -37,8 +33,6 @@ function versionFile(android: Record<string, unknown>) {
 }
 
 test.describe('offline popup', () => {
-  test.beforeEach(({ page }) => versionCheckFails(page));
-
   test('shows once at start while offline, however often the network drops, and closes when it is back', async ({
     page,
   }) => {
@@ -65,7 +59,7 @@ test.describe('offline popup', () => {
 });
 
 test.describe('failed requests', () => {
-  test.beforeEach(({ page }) => versionCheckFails(page));
+  test.beforeEach(({ page }) => expectVersionCheckFailure(page));
 
   test('a 404 shows the request-error popup', async ({ page, request }) => {
     await standIn.fault(request, { path: VERSION_FILE, status: 404 });

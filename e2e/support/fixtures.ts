@@ -11,6 +11,7 @@ export {
   phoneCalls,
   phoneControls,
   defaultPhone,
+  expectVersionCheckFailure,
 } from './phone';
 export type { PhoneSetup, PhoneCall, PhoneControls } from './phone';
 export { standIn } from './stand-in';
