@@ -64,7 +64,7 @@ export function maskSecret(value: string): string {
   return value.length >= 16 ? `***${value.slice(-4)}` : '***';
 }
 
-function escapeRegExp(text: string): string {
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
