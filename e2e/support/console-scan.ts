@@ -81,14 +81,13 @@ function secretPattern(secret: Secret): RegExp {
 
 /** The text with every secret in it replaced by its masked form, fit for a failure message. */
 export function withSecretsMasked(text: string, secrets: Secret[]): string {
-  return secrets.reduce(
-    (masked, secret) =>
-      masked.replace(
-        new RegExp(secretPattern(secret).source, `${secretPattern(secret).flags}g`),
-        maskSecret(secret.value),
-      ),
-    text,
-  );
+  return secrets.reduce((masked, secret) => {
+    const pattern = secretPattern(secret);
+    return masked.replace(
+      new RegExp(pattern.source, `${pattern.flags}g`),
+      maskSecret(secret.value),
+    );
+  }, text);
 }
 
 /** The secrets that show in each text, by the text's place; one leak per place and secret. */
