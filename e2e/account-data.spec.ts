@@ -130,12 +130,17 @@ for (const { platform, language, setup, texts } of [
           {
             FirstName: 'Carles',
             LastName: carlos.contact.LastName,
-            QZ_NIF_CIF__c: carlos.contact.QZ_NIF_CIF__c,
-            Email: carlos.contact.Email,
+            // The log masks the identity number and the e-mail; the CRM's record shows them.
+            QZ_NIF_CIF__c: '***',
+            Email: `***${carlos.contact.Email.slice(-4)}`,
           },
         ],
       ]);
-      expect((await crmContact(request, carlos.contactId)).FirstName).toBe('Carles');
+      expect(await crmContact(request, carlos.contactId)).toMatchObject({
+        FirstName: 'Carles',
+        QZ_NIF_CIF__c: carlos.contact.QZ_NIF_CIF__c,
+        Email: carlos.contact.Email,
+      });
       // The side menu, closed now, names the customer as the CRM holds them.
       await expect(sideMenu(page).locator('.side-menu-user-name')).toContainText(
         `Carles ${carlos.contact.LastName}`,

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, phoneCalls, phoneControls, standIn, test } from './support/fixtures';
+import {
+  expect,
+  expectVersionCheckFailure,
+  openApp,
+  phoneCalls,
+  phoneControls,
+  standIn,
+  test,
+} from './support/fixtures';
 import { backButtonListening } from './support/ui-kit';
 
 const VERSION_FILE = '/content/molvar-hearth/config/app-version-multi.json';
@@ -51,6 +59,8 @@ test.describe('offline popup', () => {
 });
 
 test.describe('failed requests', () => {
+  test.beforeEach(({ page }) => expectVersionCheckFailure(page));
+
   test('a 404 shows the request-error popup', async ({ page, request }) => {
     await standIn.fault(request, { path: VERSION_FILE, status: 404 });
     await openApp(page);

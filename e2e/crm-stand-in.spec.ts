@@ -397,7 +397,8 @@ test.describe('community login', () => {
       const [posted] = await standIn.log(request, { method: 'POST', service: 'crm-community' });
       expect(posted).toMatchObject({
         path: '/crm-community/clientes/s/login/ForgotPassword',
-        body: { language: lang, username: customers.jordi.username },
+        // The log masks the e-mail it was sent.
+        body: { language: lang, username: `***${customers.jordi.username.slice(-4)}` },
       });
     });
   }
@@ -890,8 +891,9 @@ test('the request log holds no code, token, password, session ticket or client s
     return found!;
   };
   const masked = expect.stringMatching(/^\*\*\*/);
+  // The username is the customer's e-mail, masked too.
   expect(entry('POST', '/s/login/').body).toMatchObject({
-    username: nuria.username,
+    username: `***${nuria.username.slice(-4)}`,
     password: '***',
   });
   expect(entry('GET', '/secur/frontdoor.jsp').query).toMatchObject({ sid: masked });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import {
   expect,
+  expectVersionCheckFailure,
   phoneCalls,
   phoneControls,
   restartApp,
@@ -216,6 +217,7 @@ test.describe('a stored session whose token cannot be checked', () => {
     await page.addInitScript(() => {
       window.molvarPhoneSetup = { ...window.molvarPhoneSetup!, online: false };
     });
+    expectVersionCheckFailure(page);
     await restartApp(page);
     await expect
       .poll(async () =>

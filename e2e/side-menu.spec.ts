@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import {
   expect,
+  expectVersionCheckFailure,
   phoneCalls,
   phoneControls,
   restartApp,
@@ -129,6 +130,7 @@ test.describe('side menu, logged in', () => {
     await page.addInitScript(() => {
       window.molvarPhoneSetup = { ...window.molvarPhoneSetup!, online: false };
     });
+    expectVersionCheckFailure(page);
     await restartApp(page);
     await openSideMenu(page);
     await expect(sideMenu(page).locator('.side-menu-user-name')).toHaveText('Carlos García López');

@@ -17,6 +17,7 @@ test.describe('request log', () => {
     cardNumber: '4111111111111111',
     cvv: '123',
     accessTokenInQuery: 'query-access-token-0000000000QQQQ',
+    email: 'ana.lopez@example.es',
   };
 
   const bodies = [
@@ -34,13 +35,15 @@ test.describe('request log', () => {
             password: secrets.password,
             payment: { cardNumber: secrets.cardNumber, cvv: secrets.cvv, holder: 'Ana' },
             tokens: [{ refresh_token: secrets.refreshToken }],
+            contact: { Email: secrets.email, QZ_NIF_CIF__c: '12345678Z', FirstName: 'Ana' },
           },
         }),
       expectedBody: {
-        username: 'ana@example.com',
+        username: '***',
         password: '***',
         payment: { cardNumber: '***1111', cvv: '***', holder: 'Ana' },
         tokens: [{ refresh_token: '***RRRR' }],
+        contact: { Email: '***e.es', QZ_NIF_CIF__c: '***', FirstName: 'Ana' },
       },
     },
     {
@@ -61,7 +64,7 @@ test.describe('request log', () => {
         }),
       expectedBody: {
         grant_type: 'password',
-        username: 'ana@example.com',
+        username: '***',
         password: '***',
         client_secret: '***ZZZZ',
       },

@@ -5,6 +5,7 @@ import type {
   SimulatedPhoneSetup,
 } from '../../src/app/core/device/simulated-phone';
 import { setDefaultStoreValue, visiblePage } from './app';
+import { expectConsoleError } from './console-scan';
 
 /** How the simulated phone is set up before the app starts (the app reads `window.molvarPhoneSetup`). */
 export type PhoneSetup = SimulatedPhoneSetup;
@@ -26,12 +27,26 @@ async function waitForShownPage(page: Page): Promise<void> {
   await page.locator(SHOWN_PAGE).first().waitFor({ state: 'visible' });
 }
 
-/** Starts the app on a phone set up as `setup` says (over the default Android phone), at `path`. */
+/**
+ * Declares the error line the app writes when its version check at start fails: refused, dropped,
+ * or not sent because the phone has no network.
+ */
+export function expectVersionCheckFailure(page: Page): void {
+  expectConsoleError(page, /^console error: Error control version store \{/);
+}
+
+/**
+ * Starts the app on a phone set up as `setup` says (over the default Android phone), at `path`.
+ * A phone without network fails the version check at start, which the app logs.
+ */
 export async function openApp(
   page: Page,
   setup: Partial<PhoneSetup> = {},
   path = '/',
 ): Promise<void> {
+  if (setup.online === false || setup.connectionType === 'none') {
+    expectVersionCheckFailure(page);
+  }
   await page.addInitScript(
     (phone) => {
       window.molvarPhoneSetup = phone;

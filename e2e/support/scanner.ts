@@ -4,6 +4,7 @@ import type {
   BarcodeScannerControl,
   SimulatedScanAnswer,
 } from '../../src/app/core/device/barcode-scanner/barcode-scanner.simulated';
+import { escapeRegExp, expectConsoleError } from './console-scan';
 import { phoneCalls } from './phone';
 
 // The simulated scanner's mailbox (SCANNER_ANSWERS); a value import would pull the app into the test.
@@ -41,7 +42,14 @@ export function scanner(page: Page): ScannerDriver {
   return {
     willRead: (code) => answer({ read: code }),
     willCancel: () => answer({ cancel: true }),
-    willFail: (message = 'The camera could not be opened') => answer({ fail: message }),
+    willFail: (message = 'The camera could not be opened') => {
+      // The shopping list logs the scanner's failure as an error.
+      expectConsoleError(
+        page,
+        new RegExp(`^console error: The barcode scanner failed Error: ${escapeRegExp(message)}`),
+      );
+      return answer({ fail: message });
+    },
     isOpen: () =>
       page.evaluate(() =>
         Boolean(

@@ -92,6 +92,10 @@ export async function keepFavouriteShop(
     })
   ).json();
   await page.addInitScript((record) => {
+    // The app's page only: a frame of another site (the in-app browser's) may not touch storage.
+    if (window !== window.top) {
+      return;
+    }
     localStorage.setItem(
       'molvar_hearth_v1.db/_favouriteShop/favouriteShop',
       JSON.stringify(record),

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import { environment } from '../../src/environments/environment';
 import { navigateInApp, visiblePage } from './app';
+import { expectConsoleError } from './console-scan';
 import { restartApp } from './phone';
 import { openSideMenu, sideMenu } from './session';
 import { standIn } from './stand-in';
@@ -208,6 +209,11 @@ export async function allowListClearFailures(page: Page): Promise<void> {
 }
 
 export async function failListClear(page: Page): Promise<void> {
+  // The app logs the refused clear as an error, and keeps the list.
+  expectConsoleError(
+    page,
+    /^console error: The stored shopping list could not be cleared UnknownError: The disk refused the write/,
+  );
   await page.evaluate(() => {
     (window as unknown as { __failListClear?: boolean }).__failListClear = true;
   });

@@ -32,7 +32,12 @@ export function inAppPageScript(appOrigin) {
   });
   if (window.navigation) {
     window.navigation.addEventListener('navigate', function (event) {
-      tell('navigate', event.destination.url);
+      var url = event.destination.url;
+      // An app's own scheme never loads in a frame: it is only told, not tried.
+      if (!/^(https?|about|blob|data):/.test(url) && event.cancelable) {
+        event.preventDefault();
+      }
+      tell('navigate', url);
     });
   }
   tell('page', window.location.href);

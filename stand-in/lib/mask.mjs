@@ -1,5 +1,6 @@
-// What the request log must never hold in clear: credentials in headers, and secret fields in
-// query strings and bodies (at any depth).
+// What the request log must never hold in clear: credentials in headers, secret fields in query
+// strings and bodies (at any depth), and the customer's e-mail and identity number wherever they
+// are.
 //
 // One rule for every secret: it becomes "***", followed by its last four characters when it is
 // at least 16 characters long. Tokens and card numbers stay recognisable; passwords, CVVs and
@@ -46,6 +47,16 @@ export function maskValue(value) {
   return text.length >= TAIL_FROM_LENGTH ? `***${text.slice(-SHOWN_TAIL)}` : '***';
 }
 
+// Personal data, whatever the field: e-mail addresses (also URL-encoded), and Spanish identity numbers (DNI: eight
+// digits and a letter; NIE: X, Y or Z, seven digits and a letter).
+const PERSONAL_DATA =
+  /[\w.%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}|(?<![a-z0-9])(?:\d{8}|[XYZ]\d{7})[A-Z](?![a-z0-9])/gi;
+
+/** A text with every e-mail address and identity number in it masked. */
+export function maskPersonalData(text) {
+  return text.replace(PERSONAL_DATA, (found) => maskValue(found));
+}
+
 function plainName(name) {
   return name.toLowerCase().replace(/[_-]/g, '');
 }
@@ -75,10 +86,10 @@ function maskQueryValue(name, field) {
     try {
       return JSON.stringify(maskFields(JSON.parse(field)));
     } catch {
-      return field;
+      return maskPersonalData(field);
     }
   }
-  return field;
+  return maskPersonalData(field);
 }
 
 /** An address with the values of its secret query fields masked (a Referer may hold one). */
@@ -126,6 +137,9 @@ export function maskHeaders(headers) {
 export function maskFields(value) {
   if (Array.isArray(value)) {
     return value.map(maskFields);
+  }
+  if (typeof value === 'string') {
+    return maskPersonalData(value);
   }
   if (value === null || typeof value !== 'object') {
     return value;

@@ -1,5 +1,5 @@
 import express from 'express';
-import { maskFields, maskHeaders } from './mask.mjs';
+import { maskFields, maskHeaders, maskPersonalData } from './mask.mjs';
 import { matchesPath } from './paths.mjs';
 
 // Enough for any test run; a long `npm start` session forgets its oldest requests.
@@ -94,7 +94,8 @@ function loggedBody(req) {
     return `<${body.length} bytes of ${req.get('content-type') ?? 'unknown type'}>`;
   }
   if (typeof body === 'string') {
-    return body.length > LOGGED_TEXT_CHARS ? `${body.slice(0, LOGGED_TEXT_CHARS)}…` : body;
+    const text = maskPersonalData(body);
+    return text.length > LOGGED_TEXT_CHARS ? `${text.slice(0, LOGGED_TEXT_CHARS)}…` : text;
   }
   return maskFields(body);
 }
@@ -118,7 +119,7 @@ export function logServiceRequests(requestLog, serviceFor) {
         time: new Date().toISOString(),
         service: service.name,
         method: req.method,
-        path: req.path,
+        path: maskPersonalData(req.path),
         query: maskFields(queryOf(req)),
         headers: maskHeaders(req.headers),
         body: loggedBody(req),

@@ -4,7 +4,7 @@
 // and the path with the key's secret, and a Date close to the platform's clock.
 //
 // The platform reads the fields of a body without regard to letter case, as the app's PascalCase
-// names rely on. What a payment does is chosen by its card (TEST_CARDS in payment/platform.mjs).
+// names rely on. What a payment does is chosen by its card (TEST_CARDS in payment/test-cards.mjs).
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { settings } from '../lib/local-settings.mjs';
 import * as platform from './payment/platform.mjs';

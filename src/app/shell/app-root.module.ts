@@ -1,7 +1,7 @@
 import { APP_BASE_HREF } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withRouterConfig } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../../environments/environment';
@@ -49,7 +49,10 @@ export function AppRootModule(kind: DeviceKind = detectDeviceKind()): Applicatio
         sessionStorage: LocalSessionStorage,
         options: { isPublicByDefault: true, loginPage: 'page-login', defaultPage: 'page-home' },
       }),
-      provideRouter(appRoutes),
+      // A navigation that fails (a path of no page, a page's code that cannot load) resolves as
+      // not done, as a refused one does: the page shown stays, and no navigation the router
+      // starts by itself (the browser's back and forward) is left rejected with nobody to catch it.
+      provideRouter(appRoutes, withRouterConfig({ resolveNavigationPromiseOnError: true })),
     ],
   };
 }

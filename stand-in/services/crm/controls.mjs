@@ -8,6 +8,8 @@
 //   GET user/<userId>                     {"active": ...}: whether the CRM user is still active
 //   POST tokens {"username": ...}         tokens of a test customer, as a login would give them,
 //                                         for tests of the services that take the CRM's token
+//   GET tokens                            {"accessTokens": [...], "refreshTokens": [...]}: every
+//                                         token issued since the last reset
 // The CRM itself answers nothing under its own prefix: this module only steers.
 import { settings } from '../../lib/local-settings.mjs';
 import { allCustomers } from './customers.mjs';
@@ -17,6 +19,7 @@ import {
   customerById,
   isActiveUser,
   issueTokens,
+  issuedTokens,
   reset as resetState,
   setIntrospectionActive,
   setRefresh,
@@ -51,6 +54,10 @@ export function control(router) {
       return;
     }
     res.json(issueTokens(customer.userId, settings.clientId));
+  });
+
+  router.get('/tokens', (req, res) => {
+    res.json(issuedTokens());
   });
 
   router.put('/introspection', (req, res) => {

@@ -34,6 +34,8 @@ function fresh() {
     codes: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    // Every token ever issued, revoked and rotated ones too.
+    issued: { accessTokens: [], refreshTokens: [] },
     introspectionActive: true,
     refreshFails: false,
     refreshRotates: false,
@@ -136,6 +138,7 @@ export function takeCode(code) {
 
 function newAccessToken(userId, clientId, refreshToken) {
   const token = `${settings.orgId}!${random(72)}`;
+  state.issued.accessTokens.push(token);
   state.accessTokens.set(token, {
     userId,
     clientId,
@@ -148,6 +151,7 @@ function newAccessToken(userId, clientId, refreshToken) {
 
 function newRefreshToken(userId, clientId) {
   const token = `5Aep861${random(63)}`;
+  state.issued.refreshTokens.push(token);
   state.refreshTokens.set(token, { userId, clientId, issuedAt: Date.now() });
   return token;
 }
@@ -172,6 +176,14 @@ export function refresh(refreshToken, clientId) {
   state.refreshTokens.delete(refreshToken);
   const rotated = newRefreshToken(record.userId, clientId);
   return { accessToken: newAccessToken(record.userId, clientId, rotated), refreshToken: rotated };
+}
+
+/** Every access and refresh token issued since the last reset, for the tests' leak checks. */
+export function issuedTokens() {
+  return {
+    accessTokens: [...state.issued.accessTokens],
+    refreshTokens: [...state.issued.refreshTokens],
+  };
 }
 
 /** The record of an access token that still opens the CRM, or null. */

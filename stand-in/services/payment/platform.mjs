@@ -4,18 +4,9 @@
 //
 // No card number is kept: a token holds its masked form, and a digest to recognise the card.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { TEST_CARDS } from './test-cards.mjs';
 
-/**
- * The test cards and what a payment with each does. Any other card that passes the form's
- * checks is paid without a challenge.
- */
-export const TEST_CARDS = {
-  4111111111111111: 'frictionless',
-  5555555555554444: 'frictionless',
-  4000000000001091: 'challenge',
-  4000000000000002: 'refused',
-  4000000000000127: 'invalid',
-};
+export { TEST_CARDS };
 
 /** What each challenge button does to the payment. */
 export const CHALLENGE_ANSWERS = {

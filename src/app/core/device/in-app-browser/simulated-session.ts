@@ -11,6 +11,11 @@ const BLANK_PAGE = '/__phone/blank.html';
 // Above the UI kit's overlays (100): the browser lies over everything the app shows.
 const BACK_PRIORITY = 110;
 
+/** Whether an address is of an app's own scheme, which no web view loads. */
+function isOwnScheme(url: string): boolean {
+  return !/^(https?|about|blob|data):/.test(url);
+}
+
 /** The display options of the phone's in-app browser ("location=no,toolbar=yes,..."), by lower-case key. */
 export function displayOptions(options: string): Map<string, string> {
   const parsed = new Map<string, string>();
@@ -318,7 +323,8 @@ export class SimulatedSession implements InAppBrowserSession {
   /**
    * An address of an app's own scheme ("myapp://close") never loads in a frame, yet the phone
    * reports it starting: the page's navigations are watched for it, where the page is readable
-   * (elsewhere its page script reports them).
+   * (elsewhere its page script reports them). The frame is kept from trying it, which the app's
+   * content-security policy would refuse with an error of its own.
    */
   private _watchOwnSchemes(): void {
     try {
@@ -326,7 +332,11 @@ export class SimulatedSession implements InAppBrowserSession {
         this._frame.contentWindow as (Window & { navigation?: EventTarget }) | null
       )?.navigation;
       navigation?.addEventListener('navigate', (event) => {
-        this._navigating((event as Event & { destination: { url: string } }).destination.url);
+        const url = (event as Event & { destination: { url: string } }).destination.url;
+        if (isOwnScheme(url) && event.cancelable) {
+          event.preventDefault();
+        }
+        this._navigating(url);
       });
     } catch {
       // another origin: its navigations are its own
@@ -334,7 +344,7 @@ export class SimulatedSession implements InAppBrowserSession {
   }
 
   private _navigating(url: string): void {
-    if (!this._closed && !/^(https?|about|blob|data):/.test(url)) {
+    if (!this._closed && isOwnScheme(url)) {
       this.events.next({ type: 'loadstart', url });
     } else if (/^https?:/.test(url)) {
       this._current = url;
