@@ -346,8 +346,9 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       await expect
         .poll(async () => (await keptPayments(request)).map((payment) => payment.status))
         .toEqual(['PENDING_CAPTURE']);
-      await restartApp(page);
+      // The status request under way stays unanswered; the next launch's are answered.
       await standIn.clearFaults(request);
+      await restartApp(page);
       await oneOrderWithItsCase(request);
       const [payment] = await keptPayments(request);
       expect((await keptOrders(request))[0].id).toBe(payment.merchantReference);
