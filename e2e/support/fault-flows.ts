@@ -11,6 +11,7 @@ import {
   writes,
 } from './account';
 import { visiblePage } from './app';
+import { openCatalogue, productCards, searchCatalogue } from './catalogue';
 import {
   acceptAndContinue,
   keptPayments,
@@ -40,6 +41,8 @@ import { testCards } from './payment-platform';
 import { phoneControls, restartApp } from './phone';
 import { ListedProduct, alert, shoppingListPage, storedShoppingList } from './shopping-list';
 import { standIn } from './stand-in';
+import { inAppBrowser, inAppPage, logIn, openSideMenu, sideMenu, storedUser } from './session';
+import { startLaterRun } from './phone';
 
 // Faults in the middle of a flow, one row each: the network lost at a step, or the app closed
 // and launched again at a step. Each row drives the flow to its step, brings the fault, checks
@@ -264,6 +267,56 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       expect(await edit.kept(request)).toBe(edit.typed);
     },
   })),
+  {
+    flow: 'the catalogue search',
+    step: 'a text typed',
+    fault: 'offline',
+    outcome:
+      'the offline alert, no search sent, no "no results"; back online the text searched again shows its products',
+    async run({ page, request }) {
+      const catalogue = await openCatalogue(page, request);
+      await loseNetwork(page);
+      await searchCatalogue(catalogue, 'leche');
+      await closeAlert(page, es.dialog.dialog_navigation_restricted.text);
+      expect(await standIn.log(request, { path: '/search/*' })).toEqual([]);
+      await expect(catalogue.locator('empty-page')).toHaveCount(0);
+      await expect(catalogue.locator('.category-row').first()).toBeVisible();
+
+      await phoneControls(page).network.goOnline();
+      await searchCatalogue(catalogue, 'lech');
+      await expect(productCards(catalogue).first()).toBeVisible();
+      await expect(catalogue.locator('empty-page')).toHaveCount(0);
+    },
+  },
+  {
+    flow: 'the CRM login',
+    step: 'the password sent from the CRM page',
+    fault: 'offline',
+    outcome:
+      'nobody logged in, no spinner left, the login button still there; back online a login keeps the session',
+    async run({ page }) {
+      await startLaterRun(page);
+      await openSideMenu(page);
+      await sideMenu(page)
+        .getByRole('button', { name: /Iniciar sesión/ })
+        .click();
+      const login = inAppPage(page);
+      await login.locator('input[name="username"]').fill(ACCOUNT_CUSTOMER.username);
+      await login.locator('input[name="password"]').fill('Molvar2026!');
+      await phoneControls(page).network.goOffline();
+      await login.locator('button[type="submit"], input[type="submit"]').first().click();
+      await expect(inAppBrowser(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect((await storedUser(page)).raw).toBeNull();
+
+      await phoneControls(page).network.goOnline();
+      await expect(page.locator('ion-modal page-popup')).toHaveCount(0);
+      await openSideMenu(page);
+      await expect(sideMenu(page).getByRole('button', { name: /Iniciar sesión/ })).toBeVisible();
+      await logIn(page, ACCOUNT_CUSTOMER.username);
+      await expect.poll(async () => (await storedUser(page)).raw).not.toBeNull();
+    },
+  },
   {
     flow: 'the order road',
     step: 'at the summary, after the slot was chosen',
