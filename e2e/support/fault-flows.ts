@@ -13,7 +13,9 @@ import {
 import { visiblePage } from './app';
 import { openCatalogue, productCards, searchCatalogue } from './catalogue';
 import {
+  LIST_OF_27_52,
   acceptAndContinue,
+  tryToContinue,
   keptPayments,
   payButton,
   paymentResult,
@@ -98,6 +100,10 @@ const ORDER_UNITS = {
   [LIST_PRODUCTS.milk.id]: 6,
   [LIST_PRODUCTS.sugar.id]: 2,
 };
+
+const CARD_UNITS = Object.fromEntries(
+  LIST_OF_27_52.map(([product, quantity]) => [product.id, quantity]),
+);
 
 /** A logged customer of shop 214 with the order list on the phone, at the pick-up summary. */
 async function atSummary({ page, request }: FlowContext): Promise<void> {
@@ -196,6 +202,27 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
   },
   {
     flow: 'the card payment',
+    step: 'on the payment page, continue tapped',
+    fault: 'offline',
+    outcome: 'the payment error, no card form session, nothing charged, back on the list as it was',
+    async run({ page, request }) {
+      await walkToPaymentPage(page, request);
+      await loseNetwork(page);
+      await tryToContinue(page);
+      await expect(paymentResult(page).locator('.message-payment')).toHaveAttribute(
+        'data-kind',
+        'error',
+      );
+      await spinnerGone(page);
+      expect(await standIn.log(request, { service: 'payment' })).toEqual([]);
+      await nothingOrdered(page, request);
+      await paymentResult(page).locator('.message-close').click();
+      await expect(shoppingListPage(page)).toBeVisible();
+      expect(await listUnits(page)).toEqual(CARD_UNITS);
+    },
+  },
+  {
+    flow: 'the card payment',
     step: 'on the card form, "Pagar" tapped',
     fault: 'offline',
     outcome:
@@ -218,6 +245,7 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       await nothingOrdered(page, request);
       await paymentResult(page).locator('.message-close').click();
       await expect(shoppingListPage(page)).toBeVisible();
+      expect(await listUnits(page)).toEqual(CARD_UNITS);
 
       // The customer pays the same list again once the network is back.
       await phoneControls(page).network.goOnline();
@@ -329,6 +357,7 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       await restartApp(page);
       await expect(visiblePage(page, 'home')).toBeVisible();
       expect(await listUnits(page)).toEqual(ORDER_UNITS);
+      expect((await storedUser(page)).raw).not.toBeNull();
       await nothingOrdered(page, request);
 
       await walkToSummary(page, 'pick', 'RMM');
@@ -378,7 +407,7 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       await expect(visiblePage(page, 'home')).toBeVisible();
       await expect(challengeBrowser(page)).toHaveCount(0);
       expect((await storedWallets(page))?.map((entry) => entry.card)).toEqual(['400000******1091']);
-      expect(Object.keys(await listUnits(page))).toHaveLength(5);
+      expect(await listUnits(page)).toEqual(CARD_UNITS);
       expect((await keptPayments(request)).map((payment) => payment.status)).toEqual([
         'REDIRECTED',
       ]);
