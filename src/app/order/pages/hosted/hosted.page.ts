@@ -329,8 +329,8 @@ export class HostedTokenizationPage
   ): Promise<void> {
     try {
       if (this.infoOrder) {
-        // Kept before the bank is asked: an app closed during the challenge, or before it heard
-        // the bank's decision, completes the paid order at its next start.
+        // Kept before the challenge opens: an app closed during it, or before it heard the
+        // bank's decision, completes the paid order at its next start.
         await this.challengedPayments.keep({
           orderId: merchantReference,
           merchantId: this.infoOrder.psp_id ?? '',
