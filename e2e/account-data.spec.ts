@@ -1,24 +1,24 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { customers } from '../stand-in/services/crm/customers.mjs';
-import type { CrmAddress, CrmContact } from '../stand-in/services/crm/customers.mjs';
-import { navigateInApp, visiblePage } from './support/app';
+import { visiblePage } from './support/app';
+import { type PhoneSetup, expect, phoneControls, standIn, test } from './support/fixtures';
 import {
-  type PhoneSetup,
-  expect,
-  phoneControls,
-  standIn,
-  startLaterRun,
-  test,
-} from './support/fixtures';
+  SOBJECTS,
+  confirm,
+  crmAddresses,
+  crmContact,
+  openAccountPage,
+  pencil,
+  writes,
+} from './support/account';
 import { typeInto } from './support/order-road';
-import { logIn, openSideMenu, sideMenu, storedUser } from './support/session';
+import { sideMenu } from './support/session';
 import { watchPageProblems } from './support/shell';
 import { backButtonListening } from './support/ui-kit';
 import { pressBack } from './support/web-pages';
 
-const SOBJECTS = '/crm-instance/services/data/v43.0/sobjects';
 const QUERY = '/crm-instance/services/data/v43.0/query';
 const DELIVERY_FIELDS = [
   'QZ_Telefono__c',
@@ -35,48 +35,6 @@ const DELIVERY_FIELDS = [
   'QZ_Latidud__c',
   'QZ_Longitud__c',
 ];
-
-type AccountPath = 'user-data' | 'shipping-and-facturation';
-
-/** Logs the customer in, taps the side menu's avatar to my account, then opens `path` from it. */
-async function openAccountPage(
-  page: Page,
-  username: string,
-  path: AccountPath,
-  setup: Partial<PhoneSetup> = {},
-): Promise<Locator> {
-  await startLaterRun(page, setup);
-  await logIn(page, username);
-  await expect.poll(async () => (await storedUser(page)).raw).not.toBeNull();
-  await openSideMenu(page);
-  await sideMenu(page).locator('big-initials-avatar').click();
-  await expect(visiblePage(page, 'my-data')).toBeVisible();
-  await navigateInApp(page, `/${path}`);
-  const shown = visiblePage(page, path);
-  await expect(shown).toBeVisible();
-  return shown;
-}
-
-function pencil(shown: Locator): Locator {
-  return shown.locator('ion-header ion-button.edit-button');
-}
-
-function confirm(shown: Locator): Locator {
-  return shown.locator('ion-button.confirm-button');
-}
-
-async function crmContact(request: APIRequestContext, contactId: string): Promise<CrmContact> {
-  return (await request.get(`/__stand-in/crm/contact/${contactId}`)).json();
-}
-
-async function crmAddresses(request: APIRequestContext, contactId: string): Promise<CrmAddress[]> {
-  return (await request.get(`/__stand-in/crm/address/${contactId}`)).json();
-}
-
-/** The writes of an object the app sent, since the log was last cleared. */
-async function writes(request: APIRequestContext, method: string, object: string) {
-  return standIn.log(request, { method, path: `${SOBJECTS}/${object}*` });
-}
 
 /** Leaves the page as the platform lets the customer: Android's back button, iOS's back arrow. */
 async function leave(page: Page, shown: Locator, platform: string): Promise<void> {

@@ -24,6 +24,7 @@ import { SecurityService } from '../core/session/security.service';
 import { TokenRefreshService } from '../core/session/token-refresh.service';
 import { AppStateService } from '../core/state/app-state.service';
 import { LoginUser } from '../core/user/user-models';
+import { ChallengedPaymentStorage } from '../order/payment/challenged-payment-storage';
 import { OrderOutboxStorage } from '../order/sending/order-outbox-storage';
 import { UserStore } from '../core/user/user-store';
 import { Shop } from '../shops/models/shop';
@@ -88,6 +89,7 @@ export class AppRootComponent implements OnDestroy {
   private readonly shopsStore = inject(ShopStore);
   private readonly filtersShopsStore = inject(ShopFiltersStore);
   private readonly orderOutboxStorage = inject(OrderOutboxStorage);
+  private readonly challengedPaymentStorage = inject(ChallengedPaymentStorage);
   private readonly injector = inject(Injector);
 
   readonly isLoggedUser = this.loginReactions.isLoggedUser;
@@ -181,16 +183,20 @@ export class AppRootComponent implements OnDestroy {
 
   /**
    * Orders an earlier run left on their way (a paid order not yet taken, a case not yet posted)
-   * are posted again; the outbox's code loads only when there are some, after the first page.
+   * are posted again, and challenged payments whose decision it did not hear are asked for; the
+   * code of each loads only when there are some, after the first page.
    */
   private async _resumeOrderPosts(): Promise<void> {
     try {
       await firstNavigationEnded(this.router);
-      if (await this.orderOutboxStorage.isEmpty()) {
-        return;
+      if (!(await this.orderOutboxStorage.isEmpty())) {
+        const { OrderOutbox } = await import('../order/sending/order-outbox');
+        this.injector.get(OrderOutbox).resume();
       }
-      const { OrderOutbox } = await import('../order/sending/order-outbox');
-      this.injector.get(OrderOutbox).resume();
+      if (!(await this.challengedPaymentStorage.isEmpty())) {
+        const { ChallengedPayments } = await import('../order/payment/challenged-payments');
+        await this.injector.get(ChallengedPayments).resume();
+      }
     } catch (error) {
       logger.warn('The orders on their way could not be resumed', error);
     }

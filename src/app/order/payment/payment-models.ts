@@ -117,6 +117,12 @@ export interface PaymentDetails {
   status: PaymentStatus;
 }
 
+/** The statuses by which the bank accepted a payment: pre-authorised, or to be captured. */
+export const ACCEPTED_STATUSES: ReadonlySet<string> = new Set([
+  'CAPTURE_REQUESTED',
+  'PENDING_CAPTURE',
+]);
+
 /** The statuses by which the platform refuses or cancels a payment. */
 export const REFUSED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'REJECTED']);
 

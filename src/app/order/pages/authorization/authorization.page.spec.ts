@@ -18,6 +18,10 @@ import { PaymentResultPopup } from '../../payment/message-payment/payment-result
 import { MERCHANT_REFERENCE_KEY } from '../../payment/paid-order';
 import type { PaymentAnswer, PaymentDetails } from '../../payment/payment-models';
 import { PaymentService } from '../../payment/payment.service';
+import {
+  MemoryChallengedStorage,
+  memoryChallengedStorage,
+} from '../../payment/testing/memory-challenged-storage';
 import { LAST_WALLET_KEY, WalletStorage } from '../../payment/wallet-storage';
 import type { WalletEntry } from '../../payment/wallet-entry';
 import type { OrderBundle, OrderRequest } from '../../records/order-records';
@@ -50,6 +54,8 @@ interface FakeBrowser {
 describe('AuthorizationPage', () => {
   // The outbox's device store, which outlives a visit of a page and a restart.
   let outboxStore: MemoryOutboxStorage;
+  // The challenged payment as the card-form page kept it before the challenge opened.
+  let challengedStore: MemoryChallengedStorage;
   let requests: Subject<Answer>[];
   let browsers: FakeBrowser[];
   let online: BehaviorSubject<boolean>;
@@ -83,6 +89,15 @@ describe('AuthorizationPage', () => {
     sessionStorage.clear();
     localStorage.clear();
     outboxStore = new MemoryOutboxStorage();
+    challengedStore = new MemoryChallengedStorage();
+    void challengedStore.put({
+      orderId: ORDER_ID,
+      merchantId: 'MOLVAR101',
+      paymentId: 'PAY1',
+      bundle: BUNDLE,
+      payment: RECORD,
+      createdAt: 0,
+    });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -91,6 +106,7 @@ describe('AuthorizationPage', () => {
     TestBed.configureTestingModule({
       providers: pageProviders([
         memoryOutboxStorage(outboxStore),
+        memoryChallengedStorage(challengedStore),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -304,6 +320,8 @@ describe('AuthorizationPage', () => {
     expect(cases).toEqual([BUNDLE.formData]);
     expect(popups).toEqual(['']);
     expect(sessionStorage.getItem(MERCHANT_REFERENCE_KEY)).toBe(ORDER_ID);
+    // The paid order is the outbox's: no later start asks for this payment.
+    expect(challengedStore.kept.size).toBe(0);
     await vi.advanceTimersByTimeAsync(10 * POLL_INTERVAL_MS);
     expect(requests).toHaveLength(3);
   });
@@ -318,6 +336,7 @@ describe('AuthorizationPage', () => {
       expect(wallets).toEqual([SAVED]);
       expect(sessionStorage.getItem(LAST_WALLET_KEY)).toBeNull();
       expect(orders).toHaveLength(0);
+      expect(challengedStore.kept.size).toBe(0);
     },
   );
 

@@ -19,7 +19,7 @@ import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-s
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import type { HeaderButton } from '../../../shared/page-header/header-button';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
-import { isRefusedStatus } from '../../payment/payment-models';
+import { ACCEPTED_STATUSES, isRefusedStatus } from '../../payment/payment-models';
 import { readChallengeQuery } from '../../payment/challenge-hand-over';
 import { PaymentStatusWatch } from '../../payment/payment-status-watch';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
@@ -28,7 +28,6 @@ import { isChallengeAddressAllowed } from './challenge-address';
 import { ChallengeOutcome } from './challenge-outcome';
 
 export const AUTHORIZATION_SCREEN = 'AuthorizationPage';
-const ACCEPTED_STATUSES = new Set(['CAPTURE_REQUESTED', 'PENDING_CAPTURE']);
 
 /**
  * The 3-D Secure challenge of a card payment: the bank's page in the in-app browser, shown once
@@ -226,7 +225,7 @@ export class AuthorizationPage implements ViewWillEnter, ViewWillLeave {
         orderId: this.order_id,
       });
     } else if (isRefusedStatus(status)) {
-      await this.outcome.refused(status);
+      await this.outcome.refused(status, this.order_id);
     }
   }
 }

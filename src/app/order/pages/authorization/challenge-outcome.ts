@@ -8,6 +8,7 @@ import {
   PAYMENT_SENDING,
   PaymentResultKind,
 } from '../../payment/message-payment/payment-result-kind';
+import { ChallengedPayments } from '../../payment/challenged-payments';
 import { PaidOrderService, PaidOrderStep } from '../../payment/paid-order';
 import { PaymentCardSaving } from '../../payment/payment-card-saving';
 import type { OrderBundle, PaymentRecord } from '../../records/order-records';
@@ -43,6 +44,7 @@ export interface ChallengedOrder {
  */
 export class ChallengeOutcome {
   private readonly paidOrders = inject(PaidOrderService);
+  private readonly challengedPayments = inject(ChallengedPayments);
   private readonly resultPopup = inject(PaymentResultPopup);
   private readonly cardSaving = inject(PaymentCardSaving);
   private readonly loadingService = inject(LoadingService);
@@ -70,6 +72,8 @@ export class ChallengeOutcome {
           ? this.analytics.logEvent('authorization-userdata', { value: status })
           : this.analytics.logEvent('authorization-merchantnew', { value: orderId }),
     );
+    // The paid order is the outbox's now: a later start need not ask for this payment.
+    await this.challengedPayments.settled(orderId);
     switch (outcome.kind) {
       case 'already-sent':
         this.loadingService.closeLoading();
@@ -104,7 +108,8 @@ export class ChallengeOutcome {
     }
   }
 
-  async refused(status: string): Promise<void> {
+  async refused(status: string, orderId: string): Promise<void> {
+    void this.challengedPayments.settled(orderId);
     const popup = this._firstPopup(status, () =>
       this.analytics.logEvent('authorization-cancelAuthorizationMessageTrue', { value: status }),
     );

@@ -16,6 +16,8 @@ import {
   PaidOrderService,
   PaymentBlock,
 } from '../../payment/paid-order';
+import type { ChallengedPayment } from '../../payment/challenged-payment-storage';
+import { ChallengedPayments } from '../../payment/challenged-payments';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import type { CreatePaymentResponse } from '../../payment/payment-models';
 import { PaymentService } from '../../payment/payment.service';
@@ -75,6 +77,7 @@ describe('HostedTokenizationPage', () => {
   let paymentAnswer: unknown;
   let payments: unknown[][];
   let paidOrders: PaidOrder[];
+  let challenged: ChallengedPayment[];
   let outcome: PaidOrderOutcome;
   let walletAnswer: unknown;
   let block: PaymentBlock | undefined;
@@ -98,6 +101,7 @@ describe('HostedTokenizationPage', () => {
     paymentAnswer = created('PENDING_CAPTURE');
     payments = [];
     paidOrders = [];
+    challenged = [];
     outcome = { kind: 'sent' };
     walletAnswer = {
       token: { id: 'tok-visa', card: { alias: '411111XXXXXX1111' }, paymentProductId: 1 },
@@ -178,6 +182,15 @@ describe('HostedTokenizationPage', () => {
               return outcome;
             },
             paymentBlock: async () => block,
+          },
+        },
+        {
+          provide: ChallengedPayments,
+          useValue: {
+            keep: async (entry: ChallengedPayment) => {
+              challenged.push(structuredClone(entry));
+              done.push('challenge kept');
+            },
           },
         },
         {
@@ -460,6 +473,18 @@ describe('HostedTokenizationPage', () => {
     });
     expect(JSON.parse(query.payment)).toMatchObject({ state: 'REDIRECTED', id: 'pay-1' });
     expect(paidOrders).toEqual([]);
+    // Kept on the device before the bank is asked, for a start that follows an app closed meanwhile.
+    expect(done.indexOf('challenge kept')).toBeLessThan(done.indexOf(opening));
+    expect(challenged).toEqual([
+      {
+        orderId: payments[0][2],
+        merchantId: MERCHANT,
+        paymentId: 'pay-1',
+        bundle: BUNDLE,
+        payment: JSON.parse(query.payment),
+        createdAt: expect.any(Number),
+      },
+    ]);
   });
 
   describe('saved cards', () => {

@@ -16,6 +16,7 @@ import { BACK_KEY, SessionStorageService } from '../../../core/storage/session-s
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { CardPaymentService } from '../../payment/card-payment.service';
 import { challengeQueryParams } from '../../payment/challenge-hand-over';
+import { ChallengedPayments } from '../../payment/challenged-payments';
 import {
   PAYMENT_ACCEPTED,
   PAYMENT_ERROR,
@@ -66,6 +67,7 @@ export class HostedTokenizationPage
   private readonly cardSaving = inject(PaymentCardSaving);
   private readonly sessionStorage = inject(SessionStorageService);
   private readonly paidOrders = inject(PaidOrderService);
+  private readonly challengedPayments = inject(ChallengedPayments);
   private readonly resultPopup = inject(PaymentResultPopup);
   private readonly loadingService = inject(LoadingService);
   private readonly blockNotice = inject(PaymentBlockNotice);
@@ -326,6 +328,18 @@ export class HostedTokenizationPage
     merchantReference: string,
   ): Promise<void> {
     try {
+      if (this.infoOrder) {
+        // Kept before the challenge opens: an app closed during it, or before it heard the
+        // bank's decision, completes the paid order at its next start.
+        await this.challengedPayments.keep({
+          orderId: merchantReference,
+          merchantId: this.infoOrder.psp_id ?? '',
+          paymentId: answer.payment.id,
+          bundle: this.infoOrder,
+          payment: record,
+          createdAt: Date.now(),
+        });
+      }
       await this.navController.navigateForward('/authorization', {
         queryParams: challengeQueryParams({
           url: answer.merchantAction?.redirectData?.redirectURL ?? '',
