@@ -121,9 +121,7 @@ test.describe('a page whose session has expired', () => {
 
       await open(page, row);
       await expectOutcome(page, row, { content: true });
-      await expect
-        .poll(async () => (await storedUser(page)).user?.['accessToken'])
-        .not.toBe(token);
+      await expect.poll(async () => (await storedUser(page)).user?.['accessToken']).not.toBe(token);
       expect(await keptList(page)).toEqual(kept.list);
     });
 

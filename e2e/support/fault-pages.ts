@@ -63,6 +63,27 @@ function failures(outcome: Outcome): Partial<Record<FaultKind, Outcome>> {
   return { '500': outcome, 'malformed JSON': outcome, 'no answer': outcome };
 }
 
+/** An account page of the logged customer, over the CRM's queries of the contact and address. */
+function accountPage(
+  name: string,
+  route: string,
+  content: (page: Page) => Locator,
+): PageUnderFaults {
+  return {
+    name,
+    path: `/${route}`,
+    route,
+    visitor: 'customer',
+    request: '/crm-instance/services/data/v43.0/query',
+    content,
+    outcomes: {
+      '404': { content: true, requestError: true },
+      ...failures(CONTENT),
+      slowly: CONTENT,
+    },
+  };
+}
+
 export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
   {
     name: 'home: the promotions',
@@ -158,36 +179,19 @@ export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
     content: (page) => modeCard(page, 'pick'),
     outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
   },
-  {
-    name: 'my data',
-    path: '/my-data',
-    route: 'my-data',
-    visitor: 'customer',
-    request: '/crm-instance/services/data/v43.0/query',
-    // The contact read at login stays shown when the page's fresh read fails.
-    content: (page) => visiblePage(page, 'my-data').getByText('Carlos García López'),
-    outcomes: {
-      '404': { content: true, requestError: true },
-      ...failures(CONTENT),
-      slowly: CONTENT,
-    },
-  },
-  {
-    name: 'user data',
-    path: '/user-data',
-    route: 'user-data',
-    visitor: 'customer',
-    request: '/crm-instance/services/data/v43.0/query',
-    content: (page) => visiblePage(page, 'user-data').locator('.row-FirstName input'),
-    outcomes: {
-      '404': { content: true, requestError: true },
-      ...failures(CONTENT),
-      slowly: CONTENT,
-    },
-  },
+  // The contact and address read at login stay shown when the page's fresh read fails.
+  accountPage('my data', 'my-data', (page) =>
+    visiblePage(page, 'my-data').getByText('Carlos García López'),
+  ),
+  accountPage('user data', 'user-data', (page) =>
+    visiblePage(page, 'user-data').locator('.row-FirstName input'),
+  ),
+  accountPage('shipping address', 'shipping-and-facturation', (page) =>
+    visiblePage(page, 'shipping-and-facturation').locator('.row-QZ_Street__c input'),
+  ),
 ];
 
 /** The pages that need a login, for the session that expires under them. */
 export const PAGES_WITH_SESSION = PAGES_UNDER_FAULTS.filter((row) =>
-  ['send-shopping-list', 'my-data', 'user-data'].includes(row.route),
-).filter((row, index, rows) => rows.findIndex((other) => other.route === row.route) === index);
+  ['send-shopping-list', 'my-data', 'user-data', 'shipping-and-facturation'].includes(row.route),
+);
