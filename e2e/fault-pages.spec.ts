@@ -52,6 +52,7 @@ async function open(page: Page, row: PageUnderFaults): Promise<void> {
   if (row.path !== '/home') {
     await navigateInApp(page, row.path);
   }
+  await row.act?.(page);
 }
 
 const requestErrorPopup = (page: Page) =>

@@ -1,6 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
-import { productCards } from './catalogue';
+import { productCards, searchCatalogue } from './catalogue';
 import { promotionSlides } from './home';
 import { modeCard } from './order-road';
 import { listCards } from './shopping-list';
@@ -51,6 +51,8 @@ export interface PageUnderFaults {
   /** The request is made while the app starts: the fault is set before a restart. */
   atStart?: boolean;
   content(page: Page): Locator;
+  /** What the customer does on the page that makes the request, when entering does not. */
+  act?(page: Page): Promise<void>;
   outcomes: Partial<Record<FaultKind, Outcome>>;
 }
 
@@ -118,6 +120,31 @@ export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
     atStart: true,
     // Pins and clusters alike are the map's marker icons.
     content: (page) => visiblePage(page, 'map-shops').locator('.leaflet-marker-icon').first(),
+    outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
+  },
+  {
+    name: 'shop details, the shop list not loaded',
+    path: `/shop-details?idShop=${SHOP}`,
+    route: 'shop-details',
+    visitor: 'shop',
+    request: '/catalogue/v1/stores',
+    atStart: true,
+    content: (page) => visiblePage(page, 'shop-details').getByText('Passeig de Gràcia, 84').first(),
+    outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
+  },
+  {
+    name: 'catalogue search',
+    path: '/products-catalogue',
+    route: 'products-catalogue',
+    visitor: 'shop',
+    request: '/search/*',
+    content: (page) => productCards(visiblePage(page, 'products-catalogue')).first(),
+    act: async (page) => {
+      const catalogue = visiblePage(page, 'products-catalogue');
+      await expect(catalogue.locator('.category-row').first()).toBeVisible();
+      await searchCatalogue(catalogue, 'leche');
+    },
+    // A failed search is not "no results".
     outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
   },
   {
