@@ -10,7 +10,7 @@ import {
   PageUnderFaults,
   Visitor,
 } from './support/fault-pages';
-import { keepOrderList, loggedCustomerWithShop } from './support/order-road';
+import { freezePhoneClock, keepOrderList, loggedCustomerWithShop } from './support/order-road';
 import { openSideMenu, sideMenu, storedUser } from './support/session';
 import { keepFavouriteShop } from './support/shell';
 import { ListedProduct, storedShoppingList } from './support/shopping-list';
@@ -34,7 +34,15 @@ async function loggedIn(page: Page): Promise<boolean> {
   return (await storedUser(page)).raw !== null;
 }
 
-async function visit(page: Page, request: APIRequestContext, visitor: Visitor): Promise<Kept> {
+async function visit(
+  page: Page,
+  request: APIRequestContext,
+  visitor: Visitor,
+  clock?: string,
+): Promise<Kept> {
+  if (clock) {
+    await freezePhoneClock(page, clock);
+  }
   if (visitor === 'customer') {
     await loggedCustomerWithShop(page, request, { shopId: SHOP });
     await keepOrderList(page, request, SHOP);
@@ -91,7 +99,7 @@ test.describe('every page under a failing request', () => {
   for (const row of PAGES_UNDER_FAULTS) {
     for (const [kind, outcome] of Object.entries(row.outcomes) as [FaultKind, Outcome][]) {
       test(`${row.name}, answered ${kind}`, async ({ page, request }) => {
-        const kept = await visit(page, request, row.visitor);
+        const kept = await visit(page, request, row.visitor, row.clock);
         await standIn.fault(request, { path: row.request, ...FAULT_KINDS[kind] });
         await standIn.clearLog(request);
 

@@ -2,7 +2,7 @@ import { Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
 import { productCards, searchCatalogue } from './catalogue';
 import { promotionSlides } from './home';
-import { modeCard } from './order-road';
+import { ORDER_MOMENT, modeCard, summaryPage, walkToSummary } from './order-road';
 import { listCards } from './shopping-list';
 import { shopCards } from './shops';
 import type { FaultSpec } from './stand-in';
@@ -46,6 +46,8 @@ export interface PageUnderFaults {
   /** The route whose page component shows. */
   route: string;
   visitor: Visitor;
+  /** The phone's clock, stopped at this moment (for the order road's open slots). */
+  clock?: string;
   /** The request path the fault spoils (an exact path, or a prefix ending in "*"). */
   request: string;
   /** The request is made while the app starts: the fault is set before a restart. */
@@ -206,12 +208,29 @@ export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
     content: (page) => modeCard(page, 'pick'),
     outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
   },
+  {
+    name: 'order summary',
+    // Reached through the shopping list, the mode and a pick-up slot.
+    path: '/home',
+    route: 'pick-at-shop',
+    visitor: 'customer',
+    clock: ORDER_MOMENT,
+    request: '/crm-instance/services/data/v43.0/query',
+    content: (page) => summaryPage(page).locator('.row-FirstName input'),
+    act: (page) => walkToSummary(page, 'pick', 'RMM'),
+    // A 404 of the CRM brings the root's popup on the way, over the pages the walk taps: the
+    // account rows show it.
+    outcomes: { ...failures(CONTENT), slowly: CONTENT },
+  },
   // The contact and address read at login stay shown when the page's fresh read fails.
   accountPage('my data', 'my-data', (page) =>
     visiblePage(page, 'my-data').getByText('Carlos García López'),
   ),
   accountPage('user data', 'user-data', (page) =>
     visiblePage(page, 'user-data').locator('.row-FirstName input'),
+  ),
+  accountPage('marketing consents', 'update-privacy', (page) =>
+    visiblePage(page, 'update-privacy').locator('.update-privacy-advertising'),
   ),
   accountPage('shipping address', 'shipping-and-facturation', (page) =>
     visiblePage(page, 'shipping-and-facturation').locator('.row-QZ_Street__c input'),
