@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
@@ -186,6 +187,23 @@ describe('RootPopupsService', () => {
     await second;
     popups._isOnline();
     expect(modals.shown()).toEqual([REQUEST_ERROR, REQUEST_ERROR]);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a 404, which the root has told already', new HttpErrorResponse({ status: 404 }), []],
+    ['a 500', new HttpErrorResponse({ status: 500 }), [REQUEST_ERROR]],
+    ['no answer at all', new HttpErrorResponse({ status: 0 }), [REQUEST_ERROR]],
+    [
+      'an answer that is not JSON',
+      new SyntaxError('Unexpected end of JSON input'),
+      [REQUEST_ERROR],
+    ],
+    ['an empty answer, rejected without a reason', undefined, [REQUEST_ERROR]],
+  ])('a page load that failed with %s', async (_case, failure, shown) => {
+    const told = popups._showLoadFailure(failure);
+    await modals.finishCreating();
+    await told;
+    expect(modals.shown()).toEqual(shown);
   });
 
   it('frees the way when a popup cannot be created', async () => {

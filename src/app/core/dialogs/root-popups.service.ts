@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { logger } from '../logging/logger';
 import { DialogConstants } from './dialog-constants';
@@ -62,6 +63,17 @@ export class RootPopupsService {
 
   _showNetworkError(): Promise<void> {
     return this._openDialog(DialogConstants.DIALOG_REQUEST_ERROR);
+  }
+
+  /**
+   * A page could not load what it shows: the request-error popup, so that the missing content
+   * does not pass for an empty answer. A 404 has had its popup from the root's own reaction.
+   */
+  _showLoadFailure(failure: unknown): Promise<void> {
+    if (failure instanceof HttpErrorResponse && failure.status === 404) {
+      return Promise.resolve();
+    }
+    return this._showNetworkError();
   }
 
   /**

@@ -48,7 +48,10 @@ describe('catalogue pages', () => {
   const analytics = { setCurrentScreen: vi.fn(), logEvent: vi.fn() };
   const unregister = vi.fn();
   const backButton = { registerNewBack: vi.fn(() => unregister) };
-  const rootPopups = { _showNetworkError: vi.fn(async () => undefined) };
+  const rootPopups = {
+    _showNetworkError: vi.fn(async () => undefined),
+    _showLoadFailure: vi.fn(async () => undefined),
+  };
 
   function create(type: Type<CataloguePage>): void {
     fixture = TestBed.createComponent(type);
@@ -96,6 +99,8 @@ describe('catalogue pages', () => {
     await page.ionViewDidEnter();
     expect(crashReport.logException).toHaveBeenCalledTimes(1);
     expect(page.categories()).toHaveLength(3);
+    // Told, so that missing categories do not pass for an empty catalogue.
+    expect(rootPopups._showLoadFailure).toHaveBeenCalledWith(new Error('down'));
   });
 
   it('opens one category at a time on the cached nodes, which the other catalogue page shares', async () => {

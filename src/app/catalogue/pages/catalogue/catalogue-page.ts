@@ -93,6 +93,7 @@ export abstract class CataloguePage implements ViewDidEnter {
       this.categories.set(answer?.categories ?? []);
     } catch (error) {
       this.crashReport.logException(error);
+      void this.rootPopups._showLoadFailure(error);
     }
     this.loadingService.closeLoading();
     this.isLoaded.set(true);

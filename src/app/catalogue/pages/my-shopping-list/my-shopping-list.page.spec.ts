@@ -501,7 +501,7 @@ describe('MyShopingListPage', () => {
   });
 
   describe('refresh failures', () => {
-    it('offline: the request-error popup, no price request, the empty page even with stored items', async () => {
+    it('offline: the request-error popup, no price request, the stored items shown', async () => {
       online = false;
       store.list = [item(1)];
       await enter();
@@ -509,12 +509,13 @@ describe('MyShopingListPage', () => {
       await vi.waitFor(() =>
         expect(after('spinner on')).toEqual([
           'spinner on',
+          'read list',
           'spinner off',
           'popup dialog_request_error title:true cancel:false',
         ]),
       );
       expect(store.requests).toEqual([]);
-      expect(shownPage()).toBe('empty');
+      expect(cardNames()).toEqual(['Producto 1']);
     });
 
     it('a failed price request is reported and keeps the list shown', async () => {
@@ -524,26 +525,33 @@ describe('MyShopingListPage', () => {
       void page.refreshList();
       await settle();
       await price(new Error('HTTP 500'));
-      expect(after('price 214').slice(-3)).toEqual([
-        'price 214',
-        'crash Error: HTTP 500',
-        'spinner off',
-      ]);
+      await vi.waitFor(() =>
+        expect(after('price 214').slice(-4)).toEqual([
+          'price 214',
+          'crash Error: HTTP 500',
+          'spinner off',
+          'popup dialog_request_error title:true cancel:false',
+        ]),
+      );
       expect(cardNames()).toEqual(['Producto 1']);
       expect(page.importList()).toBe('2,00');
     });
 
-    it('a failed first price request shows the empty page; a failed favourite read likewise', async () => {
-      store.list = [item(1)];
+    it('a failed first price request shows the stored items, newest first, and the request-error popup', async () => {
+      store.list = [item(1, { dateAdded: 1 }), item(2, { dateAdded: 2 })];
       await enter();
       await price(new Error('HTTP 500'));
-      expect(shownPage()).toBe('empty');
+      expect(cardNames()).toEqual(['Producto 2', 'Producto 1']);
+      await vi.waitFor(() =>
+        expect(done.at(-1)).toBe('popup dialog_request_error title:true cancel:false'),
+      );
+    });
 
-      fixture.destroy();
-      done.length = 0;
+    it('a failed favourite read asks no price and closes the spinner', async () => {
+      store.list = [item(1)];
       favouriteFails = true;
       await enter();
-      expect(store.requests).toHaveLength(1);
+      expect(store.requests).toHaveLength(0);
       expect(done.at(-1)).toBe('spinner off');
       expect(shownPage()).toBe('empty');
     });

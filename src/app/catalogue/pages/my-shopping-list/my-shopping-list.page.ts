@@ -188,6 +188,7 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       await this.loadingService.openLoading();
     }
     if (!this.networkStatus.isOnline()) {
+      await this._showKeptList();
       this._loaded(withSpinner);
       void this._showRequestError();
       return;
@@ -200,7 +201,9 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
     }
     const priced = await this.pricing.price(favouriteShop.id);
     if (!priced) {
+      await this._showKeptList();
       this._loaded(withSpinner);
+      void this._showRequestError();
       return;
     }
     this.myShoppingList.set(priced.list);
@@ -320,6 +323,23 @@ export class MyShopingListPage implements ViewDidEnter, ViewWillLeave {
       return;
     }
     this.myShoppingList.set([]);
+  }
+
+  /**
+   * A list that could not be priced anew stays on screen as it was last priced; on a first visit
+   * that is the list kept on the phone, never an empty page that would look like a lost list.
+   */
+  private async _showKeptList(): Promise<void> {
+    if (this.myShoppingList() !== undefined) {
+      return;
+    }
+    try {
+      const kept = await this.productsListStore.getProductsList();
+      this.myShoppingList.set(kept.sort((a, b) => (b.dateAdded ?? 0) - (a.dateAdded ?? 0)));
+      this.refreshImport();
+    } catch {
+      // Nothing kept to show.
+    }
   }
 
   /**

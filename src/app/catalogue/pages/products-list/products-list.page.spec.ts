@@ -8,6 +8,7 @@ import { CatalogueProduct } from '../../models/catalogue-product';
 import { ProductStore } from '../../services/product-store';
 import { ShoppingListStore } from '../../shopping-list/shopping-list-store';
 import { product } from '../../testing/catalogue-testing';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { activatedRoute, pageProviders } from '../../../testing/page-providers';
 import { ProductListsPage } from './products-list.page';
 
@@ -54,7 +55,8 @@ describe('ProductListsPage', () => {
     expect(getProductsByCategory).toHaveBeenLastCalledWith('201', '');
   });
 
-  it('a failed load keeps the list shown before; a first one shows the empty state', async () => {
+  it('a failed load keeps the list shown before; a first one shows the empty state; both are told', async () => {
+    const told = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
     getProductsByCategory.mockRejectedValueOnce(new Error('down'));
     await page.ionViewDidEnter();
     await fixture.whenStable();
@@ -66,6 +68,7 @@ describe('ProductListsPage', () => {
     await page.ionViewDidEnter();
     expect(page.listProducts()).toHaveLength(2);
     expect(crashReport.logException).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 
   it('draws the back and shopping-list buttons in the frames after the page', async () => {

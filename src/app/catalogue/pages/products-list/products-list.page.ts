@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { injectVirtualizer } from '@tanstack/angular-virtual';
 import { LoadingService } from '../../../core/dialogs/loading.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
@@ -62,6 +63,7 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
   private readonly loadingService = inject(LoadingService);
   private readonly crashReport = inject(CrashReportService);
   private readonly navController = inject(NavController);
+  private readonly rootPopups = inject(RootPopupsService);
 
   protected readonly cardHeight = PRODUCT_CARD_HEIGHT;
 
@@ -195,8 +197,9 @@ export class ProductListsPage implements AfterViewInit, ViewDidEnter, ViewWillLe
         this._drawRowsFrameByFrame();
       }
     } catch (error) {
-      // The list shown before, if any, stays.
+      // The list shown before, if any, stays; the customer is told it is not a fresh one.
       this.crashReport.logException(error);
+      void this.rootPopups._showLoadFailure(error);
     }
     this.loadingService.closeLoading();
     this.isLoaded.set(true);

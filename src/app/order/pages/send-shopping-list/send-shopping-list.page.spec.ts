@@ -17,6 +17,7 @@ import { shop } from '../../../shops/testing/shop-fixtures';
 import { flushPromises } from '../../../testing/flush-promises';
 import { DefaultDeliveryOptions, DeliveryOption } from '../../models/delivery-option';
 import { SendShoppingListPage } from './send-shopping-list.page';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { pageProviders } from '../../../testing/page-providers';
 
 const PICK_ONLY: DeliveryOption = {
@@ -114,13 +115,15 @@ describe('SendShoppingListPage', () => {
   });
 
   it.each([
-    ['no favourite shop', () => (favourite = undefined)],
-    ['a failed fresh record', () => (fresh = () => Promise.reject(new Error('offline')))],
-  ])('%s leaves both cards hidden', async (_name, arrange) => {
+    ['no favourite shop', () => (favourite = undefined), 0],
+    ['a failed fresh record', () => (fresh = () => Promise.reject(new Error('offline'))), 1],
+  ])('%s leaves both cards hidden; a failed request is told', async (_name, arrange, told) => {
+    const requestError = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
     arrange();
     const { text } = await enter();
     expect(cardsOf(text())).toBe('');
     expect(text()).toContain('Modalidad de entrega');
+    expect(requestError).toHaveBeenCalledTimes(told);
   });
 
   it('warns with the minimum and what is missing, and disables both buttons', async () => {

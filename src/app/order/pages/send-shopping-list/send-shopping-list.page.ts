@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, homeOutline, storefrontOutline } from 'ionicons/icons';
 import { AccessRulesService } from '../../../core/access/access-rules.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -68,6 +69,7 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
   private readonly refreshToken = inject(TokenRefreshService);
   private readonly analytics = inject(AnalyticsService);
   private readonly navController = inject(NavController);
+  private readonly rootPopups = inject(RootPopupsService);
 
   /** The option list in force: the built-in one until the shop's fresh record brings its own. */
   deliveryOptions: DeliveryOption[] = structuredClone(DefaultDeliveryOptions) as DeliveryOption[];
@@ -155,16 +157,24 @@ export class SendShoppingListPage implements ViewWillEnter, ViewDidEnter, ViewWi
 
   /** Reads the shop's fresh record; its options, even an empty list, replace the list in force. */
   private async _takeShopOptions(): Promise<void> {
+    let favouriteShop: Shop | undefined;
+    try {
+      favouriteShop = await this.shopsStore.getFavouriteShop();
+    } catch (error) {
+      logger.warn('The favourite shop could not be read', error);
+      return;
+    }
+    if (!favouriteShop) {
+      return;
+    }
+    this.favouriteShop = favouriteShop;
     let fresh: Shop;
     try {
-      const favouriteShop = await this.shopsStore.getFavouriteShop();
-      if (!favouriteShop) {
-        return;
-      }
-      this.favouriteShop = favouriteShop;
       fresh = await this.shopsStore.getShopFromServer(String(favouriteShop.id));
     } catch (error) {
-      logger.warn('The favourite shop or its fresh record could not be read', error);
+      // Without its options the cards stay hidden: the customer is told why.
+      logger.warn('The fresh record of the favourite shop could not be read', error);
+      void this.rootPopups._showLoadFailure(error);
       return;
     }
     if (Array.isArray(fresh?.delivery_options)) {

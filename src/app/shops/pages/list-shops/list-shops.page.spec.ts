@@ -26,6 +26,7 @@ import { deferred, filters, shop } from '../../testing/shop-fixtures';
 import { ListShopsPage } from './list-shops.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
 import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { pageProviders } from '../../../testing/page-providers';
 
 const SHOPS = [shop('7'), shop('12'), shop('31')];
@@ -168,11 +169,13 @@ describe('ListShopsPage', () => {
       expect(searcher.requests).toEqual([]);
     });
 
-    it('a failed shop-list load leaves the page without a search; the next entry tries again', async () => {
+    it('a failed shop-list load leaves the page without a search and tells it; the next entry tries again', async () => {
+      const told = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
       shopsStore.getShops = () => Promise.reject(new Error('catalogue down'));
       await page.ionViewDidEnter();
       expect(searcher.requests).toEqual([]);
       expect(filterChanges.observed).toBe(false);
+      expect(told).toHaveBeenCalledTimes(1);
       leave();
 
       shopsStore.getShops = async () => SHOPS;

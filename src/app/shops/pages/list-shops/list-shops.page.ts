@@ -19,6 +19,7 @@ import { Subscription, map } from 'rxjs';
 import { LocationDiagnostics } from '../../../core/device/location/location-diagnostics';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -83,6 +84,7 @@ export class ListShopsPage
   private readonly menuController = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly searcher = inject(ShopSearchService).createSearcher();
+  private readonly rootPopups = inject(RootPopupsService);
 
   protected readonly informationBarTypes = InformationBarTypes;
   private readonly pageVisit = new PageVisit();
@@ -195,8 +197,9 @@ export class ListShopsPage
     }
     try {
       this._shops = await this.shopsStore.getShops();
-    } catch {
-      // No cards and no notice; the next entry asks again.
+    } catch (failure) {
+      // No cards, and the customer is told why; the next entry asks again.
+      void this.rootPopups._showLoadFailure(failure);
       return;
     }
     if (!this._isCurrent(entry)) {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +11,7 @@ import { LoadingService } from '../../../core/dialogs/loading.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
 import { FakePlatform } from '../../../core/services/testing/device-fakes';
 import { flushPromises } from '../../../testing/flush-promises';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { pageProviders } from '../../../testing/page-providers';
 import { FavouriteShopMarkerIcons, ShopMarkerIcons } from '../../map/shop-marker-icons';
 import { Shop } from '../../models/shop';
@@ -79,6 +81,7 @@ describe('MapShopsPage', () => {
   let view: FakeMapView;
   let searcher: FakeSearcher;
   let favourite: Shop | undefined;
+  let shopsFail: boolean;
   let favouriteChanges: Subject<Shop | undefined>;
   let authorised: boolean;
   const diagnostic = {
@@ -110,6 +113,7 @@ describe('MapShopsPage', () => {
     view = new FakeMapView();
     searcher = new FakeSearcher();
     favourite = undefined;
+    shopsFail = false;
     favouriteChanges = new Subject<Shop | undefined>();
     authorised = true;
     const platform = new FakePlatform('android');
@@ -121,7 +125,12 @@ describe('MapShopsPage', () => {
         {
           provide: ShopStore,
           useValue: withFavouriteShopOrNone({
-            getShops: async () => SHOPS,
+            getShops: async () => {
+              if (shopsFail) {
+                throw new HttpErrorResponse({ status: 500 });
+              }
+              return SHOPS;
+            },
             getFavouriteShop: async () => favourite,
             favouriteShopObserver: () => favouriteChanges.asObservable(),
             setFavouriteShop: vi.fn(async () => true),
@@ -242,6 +251,20 @@ describe('MapShopsPage', () => {
     expect(map().shownClusters()).toEqual([]);
     expect(page.selectedShop()).toBe(SHOPS[0]);
     expect(searcher.endSpinner).toHaveBeenLastCalledWith(2);
+  });
+
+  it('a failed shop-list load makes no map and tells it; the next entry tries again', async () => {
+    const told = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
+    shopsFail = true;
+    await enter();
+    expect(view.last(MAP_ID)).toBeUndefined();
+    expect(told).toHaveBeenCalledTimes(1);
+    leave();
+
+    shopsFail = false;
+    await enter();
+    await searcher.answerNext();
+    expect(map().shownClusters().length).toBeGreaterThan(0);
   });
 
   it('a favourite change redraws the pins quietly, without moving the camera', async () => {

@@ -20,6 +20,7 @@ import { DevicePlatform } from '../../../core/device/shell/shell-capabilities';
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -92,6 +93,7 @@ export class MapShopsPage
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
   private readonly searcher = inject(ShopSearchService).createSearcher();
+  private readonly rootPopups = inject(RootPopupsService);
 
   protected readonly informationBarTypes = InformationBarTypes;
   private readonly pageVisit = new PageVisit();
@@ -177,8 +179,9 @@ export class MapShopsPage
     this._user = await this.molvarUserStore.userOrNone();
     try {
       this._shops = await this.shopsStore.getShops();
-    } catch {
-      // No map and no pins; the next entry asks again.
+    } catch (failure) {
+      // No map and no pins, and the customer is told why; the next entry asks again.
+      void this.rootPopups._showLoadFailure(failure);
       return;
     }
     if (!this._shown) {

@@ -35,6 +35,7 @@ import { FakeMapView } from '../../testing/map-fake';
 import { deferred, shop } from '../../testing/shop-fixtures';
 import { ShopDetailsPage } from './shop-details.page';
 import { withFavouriteShopOrNone } from '../../testing/shop-store-fake';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { pageProviders } from '../../../testing/page-providers';
 
 // Shop 118 of the stand-in: split weekdays, a Saturday morning, closed on Sunday.
@@ -103,6 +104,7 @@ describe('ShopDetailsPage', () => {
   let online: boolean;
   let user: LoginUser | undefined | Error;
   let shopsStore: {
+    getShops: () => Promise<Shop[]>;
     getShopById: (id: string) => Promise<Shop | undefined>;
     getFavouriteShop: () => Promise<Shop | undefined>;
     setFavouriteShop: ReturnType<typeof vi.fn>;
@@ -133,6 +135,7 @@ describe('ShopDetailsPage', () => {
     online = true;
     user = undefined;
     shopsStore = {
+      getShops: async () => [TARRAGONA, REUS],
       getShopById: async (id) => [TARRAGONA, REUS].find((one) => one.id === id),
       getFavouriteShop: async () => undefined,
       setFavouriteShop: vi.fn(async () => true),
@@ -296,19 +299,47 @@ describe('ShopDetailsPage', () => {
     expect(hours.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, number]>([
     [
-      'the shop list is not loaded',
-      () => (shopsStore.getShopById = () => Promise.reject(undefined)),
+      'the shop list cannot be loaded',
+      () => {
+        shopsStore.getShopById = () => Promise.reject(undefined);
+        shopsStore.getShops = () => Promise.reject(new Error('catalogue down'));
+      },
+      1,
     ],
-    ['no shop of the list has the id', () => undefined],
-  ])('shows the header and the bars only when %s; the spinner closes', async (_case, arrange) => {
-    arrange();
-    const element = await open({ idShop: '999' });
-    expect(texts(element, 'ion-title')).toEqual(['Información de la tienda']);
-    expect(element.querySelectorAll('information-bar').length).toBe(2);
-    expect(element.querySelector('.favourite-row, .week-table')).toBeNull();
-    expect(loading.closeLoading).toHaveBeenCalled();
+    ['no shop of the list has the id', () => undefined, 0],
+  ])(
+    'shows the header and the bars only when %s; the spinner closes',
+    async (_case, arrange, told) => {
+      // A list that could not be loaded is told as a request error.
+      const requestError = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
+      arrange();
+      const element = await open({ idShop: '999' });
+      expect(requestError).toHaveBeenCalledTimes(told);
+      expect(texts(element, 'ion-title')).toEqual(['Información de la tienda']);
+      expect(element.querySelectorAll('information-bar').length).toBe(2);
+      expect(element.querySelector('.favourite-row, .week-table')).toBeNull();
+      expect(loading.closeLoading).toHaveBeenCalled();
+    },
+  );
+
+  it('a shop list still on its way when the page opens is waited for, and its shop shown', async () => {
+    let loaded = false;
+    shopsStore.getShopById = async (id) => {
+      if (!loaded) {
+        throw undefined;
+      }
+      return [TARRAGONA, REUS].find((one) => one.id === id);
+    };
+    shopsStore.getShops = async () => {
+      loaded = true;
+      return [TARRAGONA, REUS];
+    };
+    const requestError = vi.spyOn(TestBed.inject(RootPopupsService), '_showNetworkError');
+    const element = await open();
+    expect(texts(element, '.shop-address')).toEqual(['Rambla Nova, 77']);
+    expect(requestError).not.toHaveBeenCalled();
   });
 
   describe('the distance', () => {

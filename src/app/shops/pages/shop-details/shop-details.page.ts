@@ -13,6 +13,7 @@ import { LocationDiagnostics } from '../../../core/device/location/location-diag
 import { AlertService } from '../../../core/dialogs/alert.service';
 import { LoadingService } from '../../../core/dialogs/loading.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
@@ -68,6 +69,7 @@ export const SHOP_DETAILS_SCREEN = 'shopDetailsPage';
 })
 export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
   private readonly shopsStore = inject(ShopStore);
+  private readonly rootPopups = inject(RootPopupsService);
   private readonly shopDistances = inject(ShopDistances);
   private readonly molvarUserStore = inject(UserStore);
   private readonly refreshToken = inject(TokenRefreshService);
@@ -270,7 +272,14 @@ export class ShopDetailsPage implements ViewWillEnter, ViewWillLeave {
     try {
       return await this.shopsStore.getShopById(this.idShop());
     } catch {
-      // The shop list is not loaded: the page shows its header alone.
+      // The shop list is not loaded (still on its way, or failed at start): asked for here.
+    }
+    try {
+      await this.shopsStore.getShops();
+      return await this.shopsStore.getShopById(this.idShop());
+    } catch (failure) {
+      // No list: the page shows its header alone, and the customer is told.
+      void this.rootPopups._showLoadFailure(failure);
       return undefined;
     }
   }
