@@ -2,7 +2,9 @@ import { Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
 import { productCards, searchCatalogue } from './catalogue';
 import { promotionSlides } from './home';
-import { systemBrowserAddresses } from './promotion-taps';
+import { inAppOpenings, systemBrowserAddresses } from './promotion-taps';
+import { openSideMenu } from './session';
+import { sideMenuEntry } from './shell';
 import { ORDER_MOMENT, modeCard, summaryPage, walkToSummary } from './order-road';
 import { listCards } from './shopping-list';
 import { shopCards } from './shops';
@@ -297,6 +299,22 @@ export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
         ),
     }),
     act: (page) => visiblePage(page, 'servicios').locator('ion-card.my-orders').click(),
+    outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
+  },
+  {
+    name: "side menu: the fresh-produce order chat, the shop's fresh record",
+    path: '/home',
+    route: 'home',
+    visitor: 'customer',
+    request: `/catalogue/v1/stores/${SHOP}`,
+    content: (page) => ({
+      handed: async () =>
+        (await inAppOpenings(page)).some(({ url }) => url.includes('appWebchatEncargos.html')),
+    }),
+    act: async (page) => {
+      await openSideMenu(page);
+      await sideMenuEntry(page, 'Encargo de fresco').click();
+    },
     outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
   },
 ];
