@@ -63,6 +63,27 @@ async function open(page: Page, row: PageUnderFaults): Promise<void> {
   await row.act?.(page);
 }
 
+/** Whether what the page shows when its request succeeds is there (waiting for it when expected). */
+async function expectContent(
+  page: Page,
+  row: PageUnderFaults,
+  shown: boolean,
+  timeout?: number,
+): Promise<void> {
+  const content = row.content(page);
+  if ('handed' in content) {
+    if (shown) {
+      await expect.poll(() => content.handed(), { timeout }).toBe(true);
+    } else {
+      expect(await content.handed()).toBe(false);
+    }
+  } else if (shown) {
+    await expect(content).toBeVisible({ timeout });
+  } else {
+    await expect(content).toBeHidden();
+  }
+}
+
 const requestErrorPopup = (page: Page) =>
   page.locator('ion-modal page-popup').filter({ hasText: 'Se ha producido un error' });
 const spinner = (page: Page) => page.locator('ion-loading');
@@ -73,7 +94,7 @@ async function expectOutcome(page: Page, row: PageUnderFaults, outcome: Outcome)
   if (outcome.alert) {
     await expect(page.locator('ion-alert')).toContainText(outcome.alert, { timeout });
   } else {
-    await expect(visiblePage(page, row.route)).toBeVisible({ timeout });
+    await expect(visiblePage(page, outcome.leadsTo ?? row.route)).toBeVisible({ timeout });
   }
   if (outcome.text) {
     await expect(visiblePage(page, row.route)).toContainText(outcome.text, { timeout });
@@ -82,12 +103,12 @@ async function expectOutcome(page: Page, row: PageUnderFaults, outcome: Outcome)
     await expect(requestErrorPopup(page).first()).toBeVisible({ timeout });
   }
   if (outcome.content) {
-    await expect(row.content(page)).toBeVisible({ timeout });
+    await expectContent(page, row, true, timeout);
   }
   // No spinner left, nothing else claimed.
   await expect(spinner(page)).toHaveCount(0, { timeout });
   if (!outcome.content && !outcome.alert) {
-    await expect(row.content(page)).toBeHidden();
+    await expectContent(page, row, false);
   }
   if (!outcome.requestError) {
     await expect(requestErrorPopup(page)).toHaveCount(0);
@@ -112,7 +133,7 @@ test.describe('every page under a failing request', () => {
         expect((await met()).length).toBeGreaterThan(0);
         if (kind === 'slowly') {
           await expect.poll(met, { timeout: 15_000 }).toContain(200);
-          await expect(row.content(page)).toBeVisible();
+          await expectContent(page, row, true);
         }
         expect(await keptList(page)).toEqual(kept.list);
         expect(await loggedIn(page)).toBe(kept.loggedIn);
@@ -146,7 +167,7 @@ test.describe('a page whose session has expired', () => {
       await expect.poll(async () => (await storedUser(page)).raw).toBeNull();
       await expect(spinner(page)).toHaveCount(0);
       // No page of the logged customer is left showing their data.
-      await expect(row.content(page)).toBeHidden();
+      await expectContent(page, row, false);
       await openSideMenu(page);
       await expect(sideMenu(page).getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
       await expect(sideMenu(page).locator('.side-menu-user-name')).toHaveCount(0);

@@ -2,18 +2,30 @@ import { Locator, Page, expect } from '@playwright/test';
 import { visiblePage } from './app';
 import { productCards, searchCatalogue } from './catalogue';
 import { promotionSlides } from './home';
+import { inAppOpenings, systemBrowserAddresses } from './promotion-taps';
+import { openSideMenu } from './session';
+import { sideMenuEntry } from './shell';
 import { ORDER_MOMENT, modeCard, summaryPage, walkToSummary } from './order-road';
 import { listCards } from './shopping-list';
 import { shopCards } from './shops';
 import type { FaultSpec } from './stand-in';
 
 /** How a service misbehaves for one page's request. */
-export type FaultKind = '404' | '500' | 'malformed JSON' | 'no answer' | 'slowly';
+export type FaultKind =
+  | '401'
+  | '403'
+  | '404'
+  | '500'
+  | 'malformed JSON'
+  | 'no answer'
+  | 'slowly';
 
 /** Later than the stand-ins ever answer, but well within what a customer waits for. */
 const SLOW_MS = 3000;
 
 export const FAULT_KINDS: Record<FaultKind, Omit<FaultSpec, 'path'>> = {
+  '401': { status: 401 },
+  '403': { status: 403 },
   '404': { status: 404 },
   '500': { status: 500 },
   'malformed JSON': { malformed: true },
@@ -31,6 +43,8 @@ export interface Outcome {
   requestError?: boolean;
   /** An alert of the page, by a text it holds. */
   alert?: string;
+  /** The route whose page shows instead of the row's page. */
+  leadsTo?: string;
 }
 
 /**
@@ -38,6 +52,11 @@ export interface Outcome {
  * `customer` is also logged in, with the order road's shopping list kept on the phone.
  */
 export type Visitor = 'shop' | 'customer';
+
+/** Content the app hands over to the phone's own browser: whether it was handed over. */
+export interface Handed {
+  handed(): Promise<boolean>;
+}
 
 export interface PageUnderFaults {
   name: string;
@@ -52,13 +71,16 @@ export interface PageUnderFaults {
   request: string;
   /** The request is made while the app starts: the fault is set before a restart. */
   atStart?: boolean;
-  content(page: Page): Locator;
+  /** What shows when the request succeeds: on the page, or handed to the phone's own browser. */
+  content(page: Page): Locator | Handed;
   /** What the customer does on the page that makes the request, when entering does not. */
   act?(page: Page): Promise<void>;
   outcomes: Partial<Record<FaultKind, Outcome>>;
 }
 
 const SHOP = '101';
+/** A purchase of the order road's customer, with its lines. */
+const PURCHASE = 'T-101-20230102-0015';
 const CONTENT: Outcome = { content: true };
 const TOLD: Outcome = { requestError: true };
 
@@ -235,9 +257,76 @@ export const PAGES_UNDER_FAULTS: PageUnderFaults[] = [
   accountPage('shipping address', 'shipping-and-facturation', (page) =>
     visiblePage(page, 'shipping-and-facturation').locator('.row-QZ_Street__c input'),
   ),
+  {
+    name: 'purchase history',
+    path: '/my-purchases',
+    route: 'my-purchases',
+    visitor: 'customer',
+    request: '/oms/v1/orders',
+    content: (page) => visiblePage(page, 'my-purchases').locator('.purchase-card').first(),
+    // An unread history is never shown as an empty one.
+    outcomes: {
+      '401': { leadsTo: 'home' },
+      '403': { leadsTo: 'home' },
+      '404': { text: 'No se han podido cargar tus compras', requestError: true },
+      ...failures({ text: 'No se han podido cargar tus compras' }),
+      slowly: CONTENT,
+    },
+  },
+  {
+    name: 'purchase detail',
+    path: `/purchase-detail?orderId=${PURCHASE}`,
+    route: 'purchase-detail',
+    visitor: 'customer',
+    request: `/oms/v1/orders/${PURCHASE}`,
+    content: (page) => visiblePage(page, 'purchase-detail').locator('.purchase-line').first(),
+    outcomes: {
+      '404': { text: 'No se ha podido cargar la información de la compra.', requestError: true },
+      ...failures({ text: 'No se ha podido cargar la información de la compra.' }),
+      slowly: CONTENT,
+    },
+  },
+  {
+    name: "services: the fresh-produce order chat, the shop's fresh record",
+    path: '/servicios',
+    route: 'servicios',
+    visitor: 'customer',
+    request: `/catalogue/v1/stores/${SHOP}`,
+    content: (page) => ({
+      handed: async () =>
+        (await systemBrowserAddresses(page)).some((address) =>
+          address.includes('appWebchatEncargos.html'),
+        ),
+    }),
+    act: (page) => visiblePage(page, 'servicios').locator('ion-card.my-orders').click(),
+    outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
+  },
+  {
+    name: "side menu: the fresh-produce order chat, the shop's fresh record",
+    path: '/home',
+    route: 'home',
+    visitor: 'customer',
+    request: `/catalogue/v1/stores/${SHOP}`,
+    content: (page) => ({
+      handed: async () =>
+        (await inAppOpenings(page)).some(({ url }) => url.includes('appWebchatEncargos.html')),
+    }),
+    act: async (page) => {
+      await openSideMenu(page);
+      await sideMenuEntry(page, 'Encargo de fresco').click();
+    },
+    outcomes: { '404': TOLD, ...failures(TOLD), slowly: CONTENT },
+  },
 ];
 
 /** The pages that need a login, for the session that expires under them. */
 export const PAGES_WITH_SESSION = PAGES_UNDER_FAULTS.filter((row) =>
-  ['send-shopping-list', 'my-data', 'user-data', 'shipping-and-facturation'].includes(row.route),
+  [
+    'send-shopping-list',
+    'my-data',
+    'user-data',
+    'shipping-and-facturation',
+    'my-purchases',
+    'purchase-detail',
+  ].includes(row.route),
 );

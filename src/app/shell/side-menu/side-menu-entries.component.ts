@@ -117,11 +117,9 @@ export class SideMenuEntriesComponent {
       this.user() ?? {},
       this.favouriteShop(),
     );
-    if (!address) {
-      // The chat does not open; the spinner closes by itself.
-      return;
+    if (address) {
+      this.inAppBrowser.create(address, '_blank', WEB_PAGE_OPTIONS);
     }
-    this.inAppBrowser.create(address, '_blank', WEB_PAGE_OPTIONS);
     this.loading.closeLoading();
   }
 

@@ -7,6 +7,7 @@ import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.s
 import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { loginUser } from '../../../core/user/testing/crm-testing';
 import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 import { UserStore } from '../../../core/user/user-store';
@@ -40,6 +41,8 @@ describe('MyPurchasesPage', () => {
   let online: boolean;
   let back: FakeBackButton;
   let reports: unknown[];
+  let accessToken: string;
+  let tokenCheck: () => Promise<void>;
 
   function create(query: Record<string, string> = {}): void {
     TestBed.configureTestingModule({
@@ -57,8 +60,9 @@ describe('MyPurchasesPage', () => {
         },
         {
           provide: UserStore,
-          useValue: withUserOrNone({ getUser: async () => loginUser() }),
+          useValue: withUserOrNone({ getUser: async () => loginUser({ accessToken }) }),
         },
+        { provide: TokenRefreshService, useValue: { doRefresh: () => tokenCheck() } },
         {
           provide: ShopStore,
           useValue: withFavouriteShopOrNone({
@@ -113,6 +117,8 @@ describe('MyPurchasesPage', () => {
     back = new FakeBackButton();
     shopList = async () => KNOWN_SHOP;
     history = async () => [];
+    accessToken = loginUser().accessToken;
+    tokenCheck = async () => undefined;
   });
 
   async function enter(): Promise<void> {
@@ -164,6 +170,19 @@ describe('MyPurchasesPage', () => {
       'screen myPurchasesPage',
       `history ${loginUser().user_id} ${loginUser().accessToken}`,
     ]);
+  });
+
+  it('reads the history only once the token check has ended, with the token it left', async () => {
+    create();
+    let renew!: () => void;
+    tokenCheck = () =>
+      new Promise((resolve) => (renew = () => resolve(void (accessToken = 'renewed-token'))));
+    await enter();
+    const reads = () => steps.filter((step) => step.startsWith('history'));
+    expect(reads()).toEqual([]);
+    renew();
+    await flushPromises();
+    expect(reads()).toEqual([`history ${loginUser().user_id} renewed-token`]);
   });
 
   it('keeps the raw amounts and reports once the shop list is not loaded', async () => {

@@ -83,8 +83,7 @@ export class MyPurchasesPage implements ViewWillEnter, ViewWillLeave {
         this.navController.back();
       }
     });
-    void this.refreshToken.doRefresh();
-    await this._load();
+    await this._load(this.refreshToken.doRefresh());
   }
 
   ionViewWillLeave(): void {
@@ -103,7 +102,11 @@ export class MyPurchasesPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  private async _load(): Promise<void> {
+  /**
+   * Reads the history once the token check has ended, so that an expired token that has just
+   * been refreshed is not refused (and the page left) for a session that goes on.
+   */
+  private async _load(tokenChecked: Promise<void>): Promise<void> {
     const load = ++this._loads;
     try {
       await this.loadingService.openLoading();
@@ -112,6 +115,7 @@ export class MyPurchasesPage implements ViewWillEnter, ViewWillLeave {
     }
     let purchases: PurchaseSummary[];
     try {
+      await tokenChecked;
       const user = await this.molvarUserStore.getUser();
       if (!user) {
         throw new Error('No customer is logged in');

@@ -9,6 +9,7 @@ import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake'
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { loginUser } from '../../../core/user/testing/crm-testing';
 import { withUserOrNone } from '../../../core/user/testing/user-store-fake';
 import { LoginUser } from '../../../core/user/user-models';
@@ -36,6 +37,7 @@ describe('PurchaseDetailPage', () => {
   let favourite: ReturnType<typeof shop> | undefined;
   let online: boolean;
   let back: FakeBackButton;
+  let tokenCheck: () => Promise<void>;
 
   beforeEach(() => {
     steps = [];
@@ -44,6 +46,7 @@ describe('PurchaseDetailPage', () => {
     favourite = undefined;
     detail = async () => DETAIL;
     back = new FakeBackButton();
+    tokenCheck = async () => undefined;
     TestBed.configureTestingModule({
       providers: pageProviders([
         back.provider,
@@ -58,6 +61,7 @@ describe('PurchaseDetailPage', () => {
           },
         },
         { provide: UserStore, useValue: withUserOrNone({ getUser: async () => user }) },
+        { provide: TokenRefreshService, useValue: { doRefresh: () => tokenCheck() } },
         {
           provide: AccessRulesService,
           useValue: fakeAccessRules({ user: () => user, shop: () => favourite }, (step) =>
@@ -123,6 +127,23 @@ describe('PurchaseDetailPage', () => {
     ]);
     back.press();
     expect(steps.at(-1)).toBe('back');
+  });
+
+  it('reads the purchase only once the token check has ended, with the token it left', async () => {
+    let renew!: () => void;
+    tokenCheck = () =>
+      new Promise(
+        (resolve) =>
+          (renew = () => resolve(void (user = loginUser({ accessToken: 'renewed-token' })))),
+      );
+    await enter();
+    const reads = () => steps.filter((step) => step.startsWith('detail'));
+    expect(reads()).toEqual([]);
+    renew();
+    await flushPromises();
+    expect(reads()).toEqual([`detail ${loginUser().user_id} T-101-0088 renewed-token`]);
+    fixture.detectChanges();
+    expect(lines()).toHaveLength(3);
   });
 
   it('offline, leaves the guard to alert and asks nothing', async () => {

@@ -14,6 +14,7 @@ import { logger } from '../../../core/logging/logger';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { CrashReportService } from '../../../core/services/crash-report.service';
+import { TokenRefreshService } from '../../../core/session/token-refresh.service';
 import { UserStore } from '../../../core/user/user-store';
 import { EmptyPageComponent } from '../../../shared/empty-page/empty-page.component';
 import { HeaderButton } from '../../../shared/page-header/header-button';
@@ -40,6 +41,7 @@ interface PurchaseLine {
 export class PurchaseDetailPage implements ViewWillEnter, ViewWillLeave {
   private readonly purchasesStore = inject(PurchasesStore);
   private readonly molvarUserStore = inject(UserStore);
+  private readonly refreshToken = inject(TokenRefreshService);
   private readonly accessRules = inject(AccessRulesService);
   private readonly loadingService = inject(LoadingService);
   private readonly navigationCtrl = inject(NavigationGuardService);
@@ -66,8 +68,9 @@ export class PurchaseDetailPage implements ViewWillEnter, ViewWillLeave {
   async ionViewWillEnter(): Promise<void> {
     this.pageVisit.enter(PURCHASE_DETAIL_SCREEN, () => this.navController.back());
     this.loadFailed.set(false);
+    const tokenChecked = this.refreshToken.doRefresh();
     if (this.navigationCtrl.canNavigateInternet()) {
-      await this._load();
+      await this._load(tokenChecked);
     }
   }
 
@@ -97,13 +100,15 @@ export class PurchaseDetailPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  private async _load(): Promise<void> {
+  /** Reads the purchase once the token check has ended, with the token it leaves. */
+  private async _load(tokenChecked: Promise<void>): Promise<void> {
     try {
       await this.loadingService.openLoading();
     } catch (error) {
       logger.error('The spinner could not be shown', error);
     }
     try {
+      await tokenChecked;
       const user = await this.molvarUserStore.getUser();
       if (!user) {
         throw new Error('No customer is logged in');

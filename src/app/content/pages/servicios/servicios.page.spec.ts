@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +9,7 @@ import { fakeAccessRules } from '../../../core/access/testing/access-rules-fake'
 import { EnvironmentHolder } from '../../../core/config/environment-holder';
 import { ExternalWindow } from '../../../core/device/in-app-browser/in-app-browser';
 import { LoadingService } from '../../../core/dialogs/loading.service';
+import { RootPopupsService } from '../../../core/dialogs/root-popups.service';
 import { NavigationGuardService } from '../../../core/dialogs/navigation-guard.service';
 import { logger } from '../../../core/logging/logger';
 import { RootPageNavigationService } from '../../../core/navigation/root-page-navigation.service';
@@ -32,7 +34,7 @@ describe('ServicesPage', () => {
   let done: string[];
   let user: LoginUser | undefined;
   let favourite: Shop | undefined;
-  let fresh: Shop | Error;
+  let fresh: Shop | Error | HttpErrorResponse;
   let online: boolean;
 
   beforeEach(() => {
@@ -55,7 +57,7 @@ describe('ServicesPage', () => {
             getFavouriteShop: async () => favourite,
             getShopFromServer: async (id: string) => {
               record(`read shop ${id}`);
-              if (fresh instanceof Error) {
+              if (fresh instanceof Error || fresh instanceof HttpErrorResponse) {
                 throw fresh;
               }
               return fresh;
@@ -78,6 +80,17 @@ describe('ServicesPage', () => {
           useValue: {
             openLoading: async () => record('spinner on'),
             closeLoading: () => record('spinner off'),
+          },
+        },
+        {
+          provide: RootPopupsService,
+          useValue: {
+            _showLoadFailure: async (failure: unknown) =>
+              record(
+                failure instanceof HttpErrorResponse && failure.status === 404
+                  ? 'no popup of its own'
+                  : 'request-error popup',
+              ),
           },
         },
         {
@@ -202,17 +215,28 @@ describe('ServicesPage', () => {
     ]);
   });
 
-  it('opens no chat when the shop cannot be read', async () => {
-    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    user = loginUser();
-    favourite = shop('101');
-    const element = await open();
-    expect(await tap(element, 'my-orders')).toEqual([
-      'event servicesPage goToOrders',
-      'spinner on',
-      'read shop 101',
-    ]);
-  });
+  it.each([
+    ['no answer', new Error('no answer'), 'request-error popup'],
+    ['a 500', new HttpErrorResponse({ status: 500 }), 'request-error popup'],
+    // The root has shown its popup for a 404 already.
+    ['a 404', new HttpErrorResponse({ status: 404 }), 'no popup of its own'],
+  ])(
+    'when the shop cannot be read (%s) opens no chat, says so and closes the spinner',
+    async (_name, failure, popup) => {
+      vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      user = loginUser();
+      favourite = shop('101');
+      fresh = failure;
+      const element = await open();
+      expect(await tap(element, 'my-orders')).toEqual([
+        'event servicesPage goToOrders',
+        'spinner on',
+        'read shop 101',
+        popup,
+        'spinner off',
+      ]);
+    },
+  );
 
   it('the home button leads home', async () => {
     const element = await open();

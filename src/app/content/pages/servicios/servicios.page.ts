@@ -149,11 +149,9 @@ export class ServicesPage implements ViewWillEnter, ViewWillLeave {
     await this.loading.openLoading();
     const shop = await this.shopsStore.favouriteShopOrNone();
     const address = await this.freshOrderChat.address(this.language, user, shop);
-    if (!address) {
-      // The chat does not open; the spinner closes by itself.
-      return;
+    if (address) {
+      this.externalWindow.open(address, '_system');
     }
-    this.externalWindow.open(address, '_system');
     this.loading.closeLoading();
   }
 
