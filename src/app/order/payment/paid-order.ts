@@ -127,7 +127,7 @@ export class PaidOrderService {
     return outcomeOf(await this.outbox.post(orderId));
   }
 
-  /** This bundle was paid by an earlier payment of its list: its payment pages pay nothing. */
+  /** This bundle counts as paid in this run: its payment pages start no payment. */
   notePaid(bundle: OrderBundle): void {
     if (bundle.data?.id) {
       this._paidBundles.add(bundle.data.id);
