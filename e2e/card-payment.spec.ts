@@ -1,7 +1,8 @@
 import ca from '../src/assets/i18n/locale-ca_ES.json';
 import es from '../src/assets/i18n/locale-es_ES.json';
 import { visiblePage } from './support/app';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { WalletEntry } from '../src/app/order/payment/wallet-entry';
 import {
   CARD_MERCHANT,
   acceptAndContinue,
@@ -151,10 +152,15 @@ test.describe('paying an order by card', () => {
     expect(await keptOrders(request)).toEqual([]);
   });
 
-  test('back from the challenge by the Android button: a new card form session, the saved card not paid again without a tap', async ({
-    page,
-    request,
-  }) => {
+  /**
+   * A saved card challenged on arrival; both back presses, with the bank's answer `answer` given
+   * meanwhile outside the app (or none): the card form shows again.
+   */
+  async function backFromChallenge(
+    page: Page,
+    request: APIRequestContext,
+    answer?: 'cancel',
+  ): Promise<WalletEntry> {
     const challenged = await cardSavedAtPlatform(request, testCards.challenge);
     await walkToPaymentPage(page, request, { wallets: [challenged] });
     await chooseSavedCard(page, challenged.card);
@@ -165,20 +171,47 @@ test.describe('paying an order by card', () => {
       timeout: 15_000,
     });
     expect(await keptPayments(request)).toHaveLength(1);
+    const bankPage = await inAppBrowser(page).getAttribute('data-url');
 
     // The first press closes the challenge's browser, the second leaves the page.
     await pressBack(page);
     await expect(inAppBrowser(page)).toHaveCount(0);
+    if (answer) {
+      expect((await request.post(bankPage!, { form: { answer } })).ok()).toBe(true);
+    }
     await pressBack(page);
     await expect(cardFormPage(page)).toBeVisible();
+    return challenged;
+  }
+
+  async function cardSessionsOf(request: APIRequestContext, card: WalletEntry): Promise<unknown[]> {
+    const sessions = await (await request.get('/__stand-in/payment/hostedtokenizations')).json();
+    return sessions.filter((session: { tokens: unknown }) =>
+      JSON.stringify(session.tokens).includes(card.id),
+    );
+  }
+
+  test('back from the challenge by the Android button while the bank has not answered: told its answer is awaited, no second payment', async ({
+    page,
+    request,
+  }) => {
+    const challenged = await backFromChallenge(page, request);
+    await expect(paidNotice(page)).toContainText(es.payment.blocked_challenged);
+    await expect(payButton(page)).toHaveCount(0);
+    // Only the arrival's card-form session: the return opened none.
+    expect(await cardSessionsOf(request, challenged)).toHaveLength(1);
+    expect(await keptPayments(request)).toHaveLength(1);
+  });
+
+  test('back from the challenge by the Android button after the bank cancelled it: a new card form session, the saved card not paid again without a tap', async ({
+    page,
+    request,
+  }) => {
+    const challenged = await backFromChallenge(page, request, 'cancel');
     // The return opens a new card-form session before the button shows.
     await expect(payButton(page)).toBeEnabled({ timeout: 15_000 });
-    const sessions = await (await request.get('/__stand-in/payment/hostedtokenizations')).json();
-    const cardSessions = sessions.filter((session: { tokens: unknown }) =>
-      JSON.stringify(session.tokens).includes(challenged.id),
-    );
     // One on arrival, one on the return.
-    expect(cardSessions).toHaveLength(2);
+    expect(await cardSessionsOf(request, challenged)).toHaveLength(2);
     // Given time, still only the first payment.
     await page.waitForTimeout(1500);
     expect(await keptPayments(request)).toHaveLength(1);
@@ -362,9 +395,7 @@ test.describe("the payment page's documents", () => {
       }
       await expect(paymentPage(page)).toBeVisible();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(savedCardRow(page, visa.card).locator('ion-radio')).toHaveClass(
-        /radio-checked/,
-      );
+      await expect(savedCardRow(page, visa.card).locator('ion-radio')).toHaveClass(/radio-checked/);
       await expect(consent).toHaveClass(/checkbox-checked/);
     }
     // The order road is still behind the payment page.

@@ -13,11 +13,15 @@ import {
 import { visiblePage } from './app';
 import { openCatalogue, productCards, searchCatalogue } from './catalogue';
 import {
+  CARD_MERCHANT,
   LIST_OF_27_52,
   acceptAndContinue,
+  cardFormPage,
   tryToContinue,
   keptPayments,
+  paidNotice,
   payButton,
+  paymentPage,
   paymentResult,
   spinnerGone,
   storedWallets,
@@ -38,7 +42,7 @@ import {
   typeInto,
   walkToSummary,
 } from './order-road';
-import { keptCases, keptOrders, ordersOnTheirWay } from './orders';
+import { challengedPaymentsKept, keptCases, keptOrders, ordersOnTheirWay } from './orders';
 import { testCards } from './payment-platform';
 import { phoneControls, restartApp } from './phone';
 import { ListedProduct, alert, shoppingListPage, storedShoppingList } from './shopping-list';
@@ -436,6 +440,49 @@ export const FAULT_FLOW_ROWS: FaultFlowRow[] = [
       expect((await keptOrders(request))[0].id).toBe(payment.merchantReference);
       expect((await keptPayments(request)).length).toBe(1);
       expect((await storedWallets(page))?.map((entry) => entry.card)).toEqual(['400000******1091']);
+    },
+  },
+  {
+    flow: 'the card payment',
+    step: 'during the 3-D Secure challenge, then the same list paid again',
+    fault: 'restart',
+    outcome:
+      "told the bank's answer to the earlier payment is awaited, no second payment; approved later, one order",
+    timeoutMs: 120_000,
+    async run({ page, request }) {
+      await payUpToChallenge(page, request, testCards.challenge);
+      const challenge = await challengeBrowser(page).getAttribute('data-url');
+      await restartApp(page);
+      await expect(visiblePage(page, 'home')).toBeVisible();
+
+      // The same list from a new summary: the earlier payment is asked for, still undecided.
+      await freezePhoneClock(page, ORDER_MOMENT);
+      await walkToSummary(page, 'delivery', 'EEM');
+      await sendButton(page).click();
+      await expect(paymentPage(page)).toBeVisible();
+      await page.clock.setFixedTime(new Date());
+      await tryToContinue(page);
+      await expect(paidNotice(page)).toContainText(es.payment.waiting_title);
+      await expect(paidNotice(page)).toContainText(es.payment.blocked_challenged);
+      await paidNotice(page).getByRole('button', { name: es.button.accept }).click();
+      await expect(paidNotice(page)).toHaveCount(0);
+      await expect(cardFormPage(page)).toHaveCount(0);
+      const created = `/payment/v2/${CARD_MERCHANT}/payments`;
+      expect(await standIn.log(request, { method: 'POST', path: created })).toHaveLength(1);
+      await nothingOrdered(page, request);
+      expect(await challengedPaymentsKept(page)).toBe(1);
+
+      // The bank approves the earlier payment: continuing again completes its order instead.
+      expect((await request.post(challenge!, { form: { answer: 'approve' } })).ok()).toBe(true);
+      await tryToContinue(page);
+      await expect(paidNotice(page)).toContainText(es.payment.blocked_paid);
+      await oneOrderWithItsCase(request);
+      const [payment] = await keptPayments(request);
+      expect((await keptOrders(request))[0].id).toBe(payment.merchantReference);
+      expect(await standIn.log(request, { method: 'POST', path: created })).toHaveLength(1);
+      // Nothing is left for the next start to ask for or post.
+      expect(await challengedPaymentsKept(page)).toBe(0);
+      await expect.poll(() => ordersOnTheirWay(page)).toBe(0);
     },
   },
 ];

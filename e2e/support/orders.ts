@@ -117,12 +117,20 @@ export function sortedStatements(statements: OrderStatement[]): OrderStatement[]
 }
 
 // The app's database and the outbox's store in the web view's local storage (localforage keys).
-const OUTBOX_KEYS = 'molvar_hearth_v1.db/_orderOutbox/';
+/** How many entries the phone keeps in one of its stores. */
+function storeEntries(page: Page, store: string): Promise<number> {
+  return page.evaluate(
+    (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).length,
+    `molvar_hearth_v1.db/${store}/`,
+  );
+}
 
 /** How many orders the phone still keeps on their way (entries of its order outbox). */
 export function ordersOnTheirWay(page: Page): Promise<number> {
-  return page.evaluate(
-    (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).length,
-    OUTBOX_KEYS,
-  );
+  return storeEntries(page, '_orderOutbox');
+}
+
+/** How many challenged card payments the phone keeps until the bank's decision is acted on. */
+export function challengedPaymentsKept(page: Page): Promise<number> {
+  return storeEntries(page, '_challengedPayments');
 }

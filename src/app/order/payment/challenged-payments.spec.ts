@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportService } from '../../core/services/crash-report.service';
 import type { OrderBundle, OrderRequest, PaymentRecord } from '../records/order-records';
@@ -10,6 +10,7 @@ import {
 } from '../sending/testing/outbox-providers';
 import type { ChallengedPayment } from './challenged-payment-storage';
 import { CHALLENGE_KEPT_MS, ChallengedPayments } from './challenged-payments';
+import { PaidOrderService } from './paid-order';
 import { PaymentService } from './payment.service';
 import {
   MemoryChallengedStorage,
@@ -29,6 +30,12 @@ const BUNDLE: OrderBundle = {
   accessToken: 'summary-token',
   formData: 'orgid=ORG&description=SUMMARY-1',
   psp_id: 'MOLVARBCN101',
+};
+
+// The same list sent again from a new order summary.
+const AGAIN: OrderBundle = {
+  ...BUNDLE,
+  data: { ...BUNDLE.data, id: 'SUMMARY-2' } as OrderRequest,
 };
 
 function challenged(createdAt = NOW - 60_000): ChallengedPayment {
@@ -131,4 +138,140 @@ describe('ChallengedPayments', () => {
       expect(storage.kept.has(REFERENCE)).toBe(kept);
     },
   );
+
+  describe('before a new payment of a list', () => {
+    const OFFLINE = { error: { message: 'offline' }, status: 0 };
+    const FAILED_POST = { error: { message: 'Endpoint request timed out' } };
+    it.each([
+      // what, status answer, kept since, order API answer, block, record kept, orders posted
+      ['accepted', of({ status: 'PENDING_CAPTURE' }), 60_000, undefined, 'paid', false, 1],
+      [
+        'accepted, its order not taken yet',
+        of({ status: 'CAPTURE_REQUESTED' }),
+        60_000,
+        FAILED_POST,
+        'sending',
+        false,
+        1,
+      ],
+      ['refused', of({ status: 'REJECTED' }), 60_000, undefined, undefined, false, 0],
+      ['cancelled', of({ status: 'CANCELLED' }), 60_000, undefined, undefined, false, 0],
+      [
+        'still awaiting the bank',
+        of({ status: 'REDIRECTED' }),
+        60_000,
+        undefined,
+        'challenged',
+        true,
+        0,
+      ],
+      [
+        'awaiting the bank for longer than a challenge lasts',
+        of({ status: 'REDIRECTED' }),
+        CHALLENGE_KEPT_MS + 1,
+        undefined,
+        undefined,
+        false,
+        0,
+      ],
+      ['not answered', of(OFFLINE), 60_000, undefined, 'challenged', true, 0],
+      [
+        'not answered for longer than a challenge lasts',
+        of(OFFLINE),
+        CHALLENGE_KEPT_MS + 1,
+        undefined,
+        'challenged',
+        true,
+        0,
+      ],
+      [
+        'asked in vain',
+        throwError(() => new Error('boom')),
+        60_000,
+        undefined,
+        'challenged',
+        true,
+        0,
+      ],
+    ] as const)(
+      'an earlier payment %s: block %s, record kept %s, orders posted %s',
+      async (_what, answer, age, orderAnswer, block, kept, posts) => {
+        details.mockReturnValue(answer);
+        if (orderAnswer) {
+          sendOrder.mockResolvedValue(orderAnswer);
+        }
+        await storage.put(challenged(NOW - age));
+
+        expect(await start().paymentBlock(AGAIN, NOW)).toBe(block);
+
+        expect(details).toHaveBeenCalledExactlyOnceWith('MOLVARBCN101', 'PAY1');
+        expect(storage.kept.has(REFERENCE)).toBe(kept);
+        expect(sendOrder).toHaveBeenCalledTimes(posts);
+        if (posts) {
+          expect(sendOrder.mock.calls[0][1]).toMatchObject({ id: REFERENCE, store_id: '101' });
+        }
+      },
+    );
+
+    it('an accepted earlier payment is posted once: the next check and the next start post nothing more', async () => {
+      details.mockReturnValue(of({ status: 'PENDING_CAPTURE' }));
+      await storage.put(challenged());
+      const payments = start();
+
+      expect(await payments.paymentBlock(AGAIN, NOW)).toBe('paid');
+      expect(await payments.paymentBlock(AGAIN, NOW)).toBe('paid');
+      await start().resume(NOW);
+
+      expect(sendOrder).toHaveBeenCalledTimes(1);
+      expect(details).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['another shop', { ...BUNDLE.data, id: 'SUMMARY-2', store_id: '214' }],
+      [
+        'another quantity',
+        {
+          ...BUNDLE.data,
+          id: 'SUMMARY-2',
+          line_items: [{ ...BUNDLE.data!.line_items![0], quantity: 3 }],
+        },
+      ],
+      [
+        'another product',
+        {
+          ...BUNDLE.data,
+          id: 'SUMMARY-2',
+          line_items: [{ ...BUNDLE.data!.line_items![0], product_id: '27' }],
+        },
+      ],
+    ])(
+      'an earlier payment of a list with %s does not block, and is not asked for',
+      async (_what, data) => {
+        details.mockReturnValue(of({ status: 'REDIRECTED' }));
+        await storage.put(challenged());
+
+        expect(
+          await start().paymentBlock({ ...BUNDLE, data: data as OrderRequest }, NOW),
+        ).toBeUndefined();
+
+        expect(details).not.toHaveBeenCalled();
+        expect(storage.kept.has(REFERENCE)).toBe(true);
+      },
+    );
+
+    it('a list whose paid order is on its way is blocked as before, without asking for the earlier payment', async () => {
+      details.mockReturnValue(of({ status: 'REDIRECTED' }));
+      sendOrder.mockResolvedValue(FAILED_POST);
+      await storage.put(challenged());
+      const payments = start();
+      await TestBed.inject(PaidOrderService).postPaidOrder({
+        bundle: BUNDLE,
+        payment: { id: 'PAY0' } as PaymentRecord,
+        orderId: 'ANOTHER-REFERENCE',
+      });
+
+      expect(await payments.paymentBlock(AGAIN, NOW)).toBe('sending');
+      expect(details).not.toHaveBeenCalled();
+    });
+  });
 });

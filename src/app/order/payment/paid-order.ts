@@ -40,7 +40,9 @@ export type PaymentBlock =
   /** This bundle's payment was accepted in this run. */
   | 'paid'
   /** A paid order of the same list still waits for the order API to take it. */
-  | 'sending';
+  | 'sending'
+  /** An earlier payment of the same list still awaits the bank's answer. */
+  | 'challenged';
 
 /** The same shop and the same products in the same quantities, in whatever order. */
 export function sameList(a: OrderRequest, b: OrderRequest): boolean {
@@ -79,9 +81,7 @@ export class PaidOrderService {
     progress?: (step: PaidOrderStep) => void,
   ): Promise<PaidOrderOutcome> {
     const { bundle, orderId } = paid;
-    if (bundle.data?.id) {
-      this._paidBundles.add(bundle.data.id);
-    }
+    this.notePaid(bundle);
     const running = this._underWay.get(orderId);
     if (running) {
       return running;
@@ -125,6 +125,13 @@ export class PaidOrderService {
       }
     }
     return outcomeOf(await this.outbox.post(orderId));
+  }
+
+  /** This bundle counts as paid in this run: its payment pages start no payment. */
+  notePaid(bundle: OrderBundle): void {
+    if (bundle.data?.id) {
+      this._paidBundles.add(bundle.data.id);
+    }
   }
 
   /** Whether this bundle must not be paid (again), and why. */

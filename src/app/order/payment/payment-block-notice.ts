@@ -14,7 +14,10 @@ export class PaymentBlockNotice {
   async show(block: PaymentBlock): Promise<void> {
     try {
       const alert = await this.alertService.openAlert({
-        header: this.translate.instant('payment.blocked_title'),
+        // Nothing is paid yet while the bank's answer is awaited.
+        header: this.translate.instant(
+          block === 'challenged' ? 'payment.waiting_title' : 'payment.blocked_title',
+        ),
         message: this.translate.instant(`payment.blocked_${block}`),
         confirmationTextButton: this.translate.instant('button.accept'),
       });

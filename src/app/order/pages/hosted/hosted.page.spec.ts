@@ -181,12 +181,12 @@ describe('HostedTokenizationPage', () => {
               done.push('order');
               return outcome;
             },
-            paymentBlock: async () => block,
           },
         },
         {
           provide: ChallengedPayments,
           useValue: {
+            paymentBlock: async () => block,
             keep: async (entry: ChallengedPayment) => {
               challenged.push(structuredClone(entry));
               done.push('challenge kept');

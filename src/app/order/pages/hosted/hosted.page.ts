@@ -149,12 +149,13 @@ export class HostedTokenizationPage
     if (!arrival) {
       void this.loadingService.openLoading();
     }
-    const block = await this.paidOrders.paymentBlock(this.infoOrder);
+    const block = await this.challengedPayments.paymentBlock(this.infoOrder);
     if (start !== this._start) {
       return;
     }
     if (block) {
-      // Paid already, or paid and still on its way: no card form, the customer is told why.
+      // Paid already, paid and still on its way, or an earlier payment of the list awaits the
+      // bank: no card form, the customer is told why.
       this.payButton.set(false);
       this.loadingService.closeLoading();
       await this.blockNotice.show(block);

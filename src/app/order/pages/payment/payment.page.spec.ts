@@ -6,7 +6,8 @@ import { DialogConstants } from '../../../core/dialogs/dialog-constants';
 import { FakePopups } from '../../../core/dialogs/testing/popup-fake';
 import { ShopStore } from '../../../shops/services/shop-store';
 import { shop } from '../../../shops/testing/shop-fixtures';
-import { PaidOrderService, PaymentBlock } from '../../payment/paid-order';
+import { ChallengedPayments } from '../../payment/challenged-payments';
+import type { PaymentBlock } from '../../payment/paid-order';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import { WalletEntry } from '../../payment/wallet-entry';
 import { LIST_WALLET_TOKEN_KEY, WalletStorage } from '../../payment/wallet-storage';
@@ -27,6 +28,8 @@ describe('PaymentPage', () => {
   let favouriteId: string | undefined;
   let block: PaymentBlock | undefined;
   let blockAsked: unknown[];
+  /** Holds the answer of the check, as a slow payment platform does. */
+  let blockAnswered: Promise<void> | undefined;
   let notices: PaymentBlock[];
 
   beforeEach(() => {
@@ -37,6 +40,7 @@ describe('PaymentPage', () => {
     favouriteId = '101';
     block = undefined;
     blockAsked = [];
+    blockAnswered = undefined;
     notices = [];
     query = new BehaviorSubject(
       convertToParamMap({ importList: '27,52', price: '4.5', infoOrder: BUNDLE }),
@@ -52,10 +56,11 @@ describe('PaymentPage', () => {
         },
         { provide: OrderAccessService, useValue: { openChat: async () => undefined } },
         {
-          provide: PaidOrderService,
+          provide: ChallengedPayments,
           useValue: {
             paymentBlock: async (bundle: unknown) => {
               blockAsked.push(bundle);
+              await blockAnswered;
               return block;
             },
           },
@@ -129,6 +134,7 @@ describe('PaymentPage', () => {
   it.each([
     ['paid already', 'paid'],
     ['paid and still on its way', 'sending'],
+    ['whose earlier payment awaits the bank', 'challenged'],
   ] as const)('an order %s is not paid again: the customer is told why', async (_what, why) => {
     block = why;
     const page = await openPage();
@@ -137,6 +143,22 @@ describe('PaymentPage', () => {
     expect(blockAsked).toEqual([JSON.parse(BUNDLE)]);
     expect(notices).toEqual([why]);
     expect(opened).toEqual([]);
+  });
+
+  it('a second tap while the check is under way opens nothing more', async () => {
+    let answer!: () => void;
+    blockAnswered = new Promise((resolve) => (answer = resolve));
+    const page = await openPage();
+    page.setConsent(true);
+
+    const first = page.insertWallet();
+    await page.insertWallet();
+    answer();
+    await first;
+    await page.insertWallet();
+
+    expect(blockAsked).toHaveLength(2);
+    expect(opened.map((one) => one.url)).toEqual(['/hosted', '/hosted']);
   });
 
   it('continues only with the consent given and a choice made', async () => {

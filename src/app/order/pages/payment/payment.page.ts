@@ -32,7 +32,7 @@ import { DOCUMENT_BACK_QUERY } from '../../../content/documents/document-query';
 import { PageVisit } from '../../../core/navigation/page-visit';
 import { PageHeaderComponent } from '../../../shared/page-header/page-header.component';
 import { ShopStore } from '../../../shops/services/shop-store';
-import { PaidOrderService } from '../../payment/paid-order';
+import { ChallengedPayments } from '../../payment/challenged-payments';
 import { PaymentBlockNotice } from '../../payment/payment-block-notice';
 import { WalletEntry } from '../../payment/wallet-entry';
 import { WalletStorage } from '../../payment/wallet-storage';
@@ -76,7 +76,7 @@ export const NEW_CARD_OPTION: WalletEntry = Object.freeze({
 })
 export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly walletStorage = inject(WalletStorage);
-  private readonly paidOrders = inject(PaidOrderService);
+  private readonly challengedPayments = inject(ChallengedPayments);
   private readonly blockNotice = inject(PaymentBlockNotice);
   private readonly shopsStore = inject(ShopStore);
   private readonly orderAccess = inject(OrderAccessService);
@@ -110,6 +110,8 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
   private readonly pageVisit = new PageVisit();
   /** A document page lies over this one: coming back keeps the customer's choices. */
   private _documentOpen = false;
+  /** The continue button's tap is under way. */
+  private _continuing = false;
 
   constructor() {
     addIcons({ trashOutline });
@@ -148,29 +150,42 @@ export class PaymentPage implements ViewWillEnter, ViewWillLeave {
 
   /**
    * The continue button: the card form with the chosen card, or nothing without a choice. An
-   * order paid already, or a list whose paid order is still on its way, is not paid again: the
-   * customer is told why.
+   * order paid already, a list whose paid order is still on its way, or one whose earlier
+   * payment still awaits the bank, is not paid again: the customer is told why. The platform
+   * may be asked meanwhile: the spinner shows, and further taps do nothing until it is known.
    */
   async insertWallet(): Promise<void> {
     const chosen = this.optionSelected();
-    if (!chosen || !this.configuration()) {
+    if (!chosen || !this.configuration() || this._continuing) {
       return;
     }
-    const block = await this.paidOrders.paymentBlock(this._bundle());
-    if (block) {
-      await this.blockNotice.show(block);
-      return;
+    this._continuing = true;
+    try {
+      void this.loadingService.openLoading();
+      let block;
+      try {
+        block = await this.challengedPayments.paymentBlock(this._bundle());
+      } finally {
+        // Before the card form, which opens its own spinner.
+        this.loadingService.closeLoading();
+      }
+      if (block) {
+        await this.blockNotice.show(block);
+        return;
+      }
+      const shop = await this.shopsStore.favouriteShopOrNone();
+      await this.navController.navigateForward('/hosted', {
+        queryParams: {
+          importList: this.importList(),
+          price: this.totalText(),
+          infoOrder: this.infoOrder,
+          favShop: shop ? String(shop.id) : '-1',
+          wallet: chosen.id === NEW_CARD_OPTION.id ? '' : JSON.stringify(chosen),
+        },
+      });
+    } finally {
+      this._continuing = false;
     }
-    const shop = await this.shopsStore.favouriteShopOrNone();
-    await this.navController.navigateForward('/hosted', {
-      queryParams: {
-        importList: this.importList(),
-        price: this.totalText(),
-        infoOrder: this.infoOrder,
-        favShop: shop ? String(shop.id) : '-1',
-        wallet: chosen.id === NEW_CARD_OPTION.id ? '' : JSON.stringify(chosen),
-      },
-    });
   }
 
   /** The delete icon of a saved card: asks first, then forgets every entry of that card. */
